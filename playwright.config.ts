@@ -1,0 +1,55 @@
+import { execSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+const APP_PORT = 5174;
+const API_PORT = 8788;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${API_PORT}/__control/health`,
+      env: { DEVSERVER_PORT: String(API_PORT) },
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite --port ${APP_PORT}`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      env: { VITE_API_ROOT: `http://127.0.0.1:${API_PORT}` },
+      reuseExistingServer: false,
+    },
+  ],
+});

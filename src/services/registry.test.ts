@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Registry } from './registry';
+
+class Counter {
+  inits = 0;
+  closed = false;
+  onInit() {
+    this.inits++;
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+
+afterEach(() => Registry.reset());
+
+describe('Registry', () => {
+  it('keeps the first instance, never calls a second factory, inits once', () => {
+    const first = Registry.put(Counter, () => new Counter());
+    let called = false;
+    const second = Registry.put(Counter, () => {
+      called = true;
+      return new Counter();
+    });
+    expect(second).toBe(first);
+    expect(called).toBe(false);
+    expect(first.inits).toBe(1);
+    expect(Registry.find(Counter)).toBe(first);
+  });
+
+  it('deletes and closes, then find throws and isRegistered is false', () => {
+    const c = Registry.put(Counter, () => new Counter());
+    expect(Registry.delete(Counter)).toBe(true);
+    expect(c.closed).toBe(true);
+    expect(Registry.isRegistered(Counter)).toBe(false);
+    expect(() => Registry.find(Counter)).toThrow(/not registered/);
+    expect(Registry.maybeFind(Counter)).toBeUndefined();
+    expect(Registry.delete(Counter)).toBe(false);
+  });
+});
