@@ -1,12 +1,13 @@
 import { installGlobalHandlers, reportError } from './platform/crash/crash-reporter';
 import { createPlatform, installPlatform } from './platform/platform';
+import { ALL_SECURE_KEYS } from './services/secure-keys';
 import { setStreamErrorSink } from './services/stream';
 
 async function start() {
   installGlobalHandlers();
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
   const services = installPlatform(await createPlatform());
-  await services.prefs.load();
+  await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
   const { mount } = await import('./app-root');
   mount(document.getElementById('root')!);
 }
