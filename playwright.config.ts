@@ -12,8 +12,10 @@ function chromiumPath(): string {
   }
 }
 
-const APP_PORT = 5174;
-const API_PORT = 8788;
+// Ports can be moved so that two runs can share a machine.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5174);
+const API_PORT = Number(process.env.E2E_API_PORT ?? 8788);
+process.env.E2E_API_URL = `http://127.0.0.1:${API_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',

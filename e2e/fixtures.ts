@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:8788';
+export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8788';
 
 /** Every test fails on a page error. */
 export const test = base.extend<{ pageErrors: Error[] }>({
