@@ -1,9 +1,23 @@
 import { HttpResponse, http } from 'msw';
-import type { StateStore } from './state';
+import { API_PREFIX, type ApiRoute, apiDispatcher } from './envelope';
+import { referenceRoutes } from './routes/references';
+import { userRoutes } from './routes/user';
+import type { ServerControl, StateStore } from './state';
 
-export const API_PREFIX = '/api/v6/mobile/';
+export { API_PREFIX };
 
-/** Test control routes: delay, failures and reset. */
+/** Every API route; each resource keeps its own module under routes/. */
+export const API_ROUTES: ApiRoute[] = [...userRoutes, ...referenceRoutes];
+
+/** What a test may send to "/__control/set": settings, and actions on the current sessions. */
+export type ControlRequest = Partial<ServerControl> & {
+  /** Every current token answers 401 from now on (a sign-in with "refresh" gets a new one). */
+  expireTokens?: boolean;
+  /** Every current token answers "TOKEN_INVALID" from now on. */
+  invalidateTokens?: boolean;
+};
+
+/** Test control routes: delays, failures, token states, the request log and reset. */
 export function controlHandlers(store: StateStore) {
   return [
     http.get('/__control/health', () => HttpResponse.json({ ok: true })),
@@ -12,17 +26,25 @@ export function controlHandlers(store: StateStore) {
       return HttpResponse.json({ ok: true });
     }),
     http.post('/__control/set', async ({ request }) => {
-      const body = (await request.json()) as Partial<StateStore['state']['control']>;
-      Object.assign(store.state.control, body);
+      const { expireTokens, invalidateTokens, ...settings } = (await request.json()) as ControlRequest;
+      Object.assign(store.state.control, settings);
+      for (const session of store.state.data.sessions) {
+        if (expireTokens && session.state === 'valid') session.state = 'expired';
+        if (invalidateTokens) session.state = 'invalid';
+      }
+      store.save();
       return HttpResponse.json({ ok: true, control: store.state.control });
+    }),
+    http.get('/__control/requests', () => HttpResponse.json({ requests: store.requests })),
+    // Codes of the e-mail links the real server would send.
+    http.get('/__control/codes', ({ request }) => {
+      const email = new URL(request.url).searchParams.get('email')?.toLowerCase();
+      const codes = store.state.data.codes.filter((c) => !email || c.email.toLowerCase() === email);
+      return HttpResponse.json({ codes });
     }),
   ];
 }
 
-export function apiHandlers(_store: StateStore) {
-  return [
-    http.post(`${API_PREFIX}*`, () =>
-      HttpResponse.json({ success: false, message: 'APPLICATION_MOBILE_MESSAGE_NOT_FOUND' }, { status: 404 }),
-    ),
-  ];
+export function apiHandlers(store: StateStore) {
+  return [apiDispatcher(store, API_ROUTES)];
 }

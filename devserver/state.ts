@@ -2,36 +2,68 @@
 // a restart keeps it.
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { type DevData, seedData } from './seed';
 
 export interface ServerControl {
-  /** Milliseconds to wait before answering. */
+  /** Milliseconds to wait before answering any API request. */
   delayMs: number;
-  /** Routes (like "User/login") that answer with an HTTP error status. */
+  /** Milliseconds to wait before answering one route ("User/login"). */
+  routeDelays: Record<string, number>;
+  /** Routes that answer with this HTTP error status. */
   failRoutes: Record<string, number>;
+  /** Routes that answer with this canned answer: a JSON body or a text. */
+  answers: Record<string, CannedAnswer>;
+}
+
+export interface CannedAnswer {
+  status?: number;
+  json?: unknown;
+  text?: string;
 }
 
 export interface ServerState {
   control: ServerControl;
-  // biome-ignore lint/suspicious/noExplicitAny: route modules keep their own shapes
-  data: Record<string, any>;
+  data: DevData;
+}
+
+/** One API request as the stand-in saw it; secrets are masked. */
+export interface LoggedRequest {
+  route: string;
+  query: string;
+  fields: [string, string][];
+  headers: { timeZone: string | null; offset: string | null };
+  /** For tokened routes: what the token was. */
+  token?: 'valid' | 'expired' | 'invalid' | 'unknown' | 'missing';
+}
+
+export function freshControl(): ServerControl {
+  return { delayMs: 0, routeDelays: {}, failRoutes: {}, answers: {} };
 }
 
 export function freshState(): ServerState {
-  return { control: { delayMs: 0, failRoutes: {} }, data: {} };
+  return { control: freshControl(), data: seedData() };
 }
 
 export class StateStore {
   state: ServerState;
+  /** Requests since the last reset, newest last (at most 500). */
+  requests: LoggedRequest[] = [];
 
   constructor(private file?: string) {
     this.state = freshState();
     if (file && existsSync(file)) {
       try {
-        this.state = { ...freshState(), ...JSON.parse(readFileSync(file, 'utf8')) };
+        const saved = JSON.parse(readFileSync(file, 'utf8')) as Partial<ServerState>;
+        this.state = { control: { ...freshControl(), ...saved.control }, data: saved.data ?? seedData() };
       } catch {
         // a damaged state file starts the server fresh
       }
     }
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > 500) this.requests.shift();
   }
 
   save(): void {
@@ -40,6 +72,7 @@ export class StateStore {
 
   reset(): void {
     this.state = freshState();
+    this.requests = [];
     this.save();
   }
 }

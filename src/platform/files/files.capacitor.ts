@@ -55,4 +55,7 @@ export class CapacitorFileStore implements FileStore {
       return [];
     }
   }
+  async deleteFolder(folder: Folder, path: string) {
+    if (await this.exists(folder, path)) await Filesystem.rmdir({ ...this.at(folder, path), recursive: true });
+  }
 }

@@ -9,6 +9,8 @@ export interface FileStore {
   delete(folder: Folder, name: string): Promise<void>;
   copy(from: Folder, fromName: string, to: Folder, toName: string): Promise<void>;
   list(folder: Folder): Promise<string[]>;
+  /** Deletes the sub-folder `path` of `folder` with everything in it; a missing one is no error. */
+  deleteFolder(folder: Folder, path: string): Promise<void>;
 }
 
 export class FileNotFoundError extends Error {
@@ -41,5 +43,9 @@ export class MemoryFileStore implements FileStore {
   async list(folder: Folder) {
     const prefix = `${folder}/`;
     return [...this.files.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+  }
+  async deleteFolder(folder: Folder, path: string) {
+    const prefix = `${this.key(folder, path)}/`;
+    for (const k of [...this.files.keys()]) if (k.startsWith(prefix)) this.files.delete(k);
   }
 }

@@ -25,4 +25,8 @@ export class WebFileStore implements FileStore {
     const prefix = `${folder}/`;
     return (await this.idb.keys()).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
   }
+  async deleteFolder(folder: Folder, path: string) {
+    const prefix = `${this.key(folder, path)}/`;
+    for (const k of await this.idb.keys()) if (k.startsWith(prefix)) await this.idb.delete(k);
+  }
 }

@@ -1,0 +1,120 @@
+// Reference tables with the server's texts ("References/all") and the remote
+// settings read at start-up ("References/open-app-settings").
+
+import { type ApiRoute, ok, route } from '../envelope';
+import type { Json } from '../seed';
+import { MESSAGE_TEXTS } from './user';
+
+const rows = (names: string[], key = 'name') => names.map((name, i) => ({ id: i + 1, [key]: name }));
+
+const DOG_BREEDS = [
+  'Beagle',
+  'Border Collie',
+  'Golden Retriever',
+  'Labrador Retriever',
+  'Poodle',
+  'German Shepherd',
+  'Dachshund',
+  'Boxer',
+  'Bulldog',
+  'Mixed Breed',
+];
+
+export const GUI_TEXTS: Record<string, string> = {
+  APPLICATION_MOBILE_LABEL_MILES: 'miles',
+  APPLICATION_MOBILE_SHORT_LABEL_MILES: 'mi',
+  APPLICATION_MOBILE_LABEL_KILOMETERS: 'km',
+  APPLICATION_MOBILE_MESSAGE_NOT_FOUND: 'This request is not known to the server.',
+  APPLICATION_MOBILE_MESSAGE_CONFIRMATION: 'Are you sure?',
+  APPLICATION_MOBILE_BUTTON_LABEL_YES: 'Yes',
+  APPLICATION_MOBILE_BUTTON_LABEL_NO: 'No',
+  APPLICATION_MOBILE_FORM_GENERAL_VALIDATION_ERROR: 'Please check the highlighted fields.',
+  ...MESSAGE_TEXTS,
+};
+
+function country(id: number, short: string, long: string, name: string, dateFormat: string): Json {
+  return {
+    id,
+    shortLangLabel: short,
+    longLangLabel: long,
+    name,
+    dateFormat,
+    timeFormat: dateFormat === 'm/d/Y' ? 'h:i A' : 'H:i',
+    datePlaceholder: dateFormat === 'm/d/Y' ? 'MM/DD/YY' : 'DD/MM/YY',
+    isCurrent: id === 2,
+    showEuPassport: short !== 'US' && short !== 'GB',
+    showLof: short === 'FR',
+    isActive: true,
+  };
+}
+
+export function referenceDocument(lang: string): Json {
+  return {
+    success: true,
+    token: '',
+    currentLang: lang || 'us',
+    guiTexts: GUI_TEXTS,
+    petSmileLevels: rows(['Puppy', 'Explorer', 'Trailblazer', 'Pack Leader'], 'label'),
+    speciess: [
+      { id: 1, name: 'Cat' },
+      { id: 2, name: 'Dog' },
+    ],
+    breeds: DOG_BREEDS.map((name, i) => ({ id: i + 1, name, speciesId: 2 })),
+    genders: rows(['Male', 'Female']),
+    petNoteTypes: rows(['Note'], 'label'),
+    reminderTypes: rows(['Vaccination', 'Deworming'], 'label'),
+    orderStatus: rows(['Pending', 'Done'], 'label'),
+    unitLengths: [
+      { id: 1, name: 'Kilometre', shortName: 'km', toMeters: 1000 },
+      { id: 2, name: 'Mile', shortName: 'mi', toMeters: 1609.344 },
+    ],
+    unitWeights: [
+      { id: 1, name: 'Kilogram', shortName: 'kg', toKilos: 1 },
+      { id: 2, name: 'Pound', shortName: 'lb', toKilos: 0.453592 },
+    ],
+    countries: [
+      country(1, 'FR', 'Français', 'France', 'd/m/Y'),
+      country(2, 'US', 'American English', 'U.S.A.', 'm/d/Y'),
+      country(3, 'GB', 'British English', 'United Kingdom', 'd/m/Y'),
+    ],
+    treatments: [
+      { id: 1, valence: 'Rabies', speciesId: 2, type: 0, acronym: 'RAB' },
+      { id: 2, valence: 'Distemper', speciesId: 2, type: 0, acronym: 'DHP' },
+    ],
+    appointmentRequestCauses: rows(['Check-up', 'Vaccination'], 'label'),
+    rewards: [
+      { id: 1, code: 'first-walk', taskCode: 'WORKOUT', count: 1, type: 2, reachPoints: 10 },
+      { id: 2, code: 'walk-10', taskCode: 'WORKOUT', count: 10, type: 1, reachPoints: 100 },
+    ],
+  };
+}
+
+export const REMOTE_SETTINGS: Json = {
+  success: true,
+  token: '',
+  currentLang: 'us',
+  kickboxAllowedResponses: ['deliverable', 'risky', 'unknown'],
+  kickboxResponses: [
+    { type: 'undeliverable', message: 'This e-mail address does not seem to exist.' },
+    { type: 'disposable', message: 'Please use a permanent e-mail address.' },
+  ],
+  teamCategories: [
+    { id: 1, name: 'Friends' },
+    { id: 2, name: 'Neighbourhood' },
+    { id: 3, name: 'Work' },
+  ],
+  deleteAccountPageContent: '<p>Deleting your account removes your walks and dogs for good.</p>',
+  messageIfWorkoutPointsEarned: 'Watch a short video to earn extra points for your charity!',
+  messageIfWorkoutPointsNotEarned: 'Watch a short video to still earn points for your charity!',
+  showInstantAdAfterWorkout: false,
+  showRewardAdAfterWorkout: false,
+  groupLocationFieldGuide: 'Where does your group usually walk?',
+  searchGroupMapScreenGuide: 'Move the map to find groups near you.',
+  groupCategoriesToGrayOut: [],
+  groupTypeToGrayOut: [],
+};
+
+export const referenceRoutes: ApiRoute[] = [
+  route('References/all', (ctx) => ok(ctx, referenceDocument(ctx.fields.get('countryShortLabel') ?? 'us'))),
+  route('References/open-app-settings', (ctx) => ok(ctx, REMOTE_SETTINGS)),
+];

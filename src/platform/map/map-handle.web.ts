@@ -1,0 +1,200 @@
+// Leaflet behind the map layer. Leaflet cannot turn the map itself, so the
+// camera's bearing and tilt are not drawn; markers turn by their rotation.
+
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import {
+  assetUrl,
+  type CameraPosition,
+  type JointType,
+  type LatLng,
+  type MapHandle,
+  type MapMarker,
+  type MapOptions,
+  type MapPolyline,
+  type MarkerIcon,
+} from './map-handle';
+
+/** A camera move that never reports its end still settles after this long. */
+const MOVE_SETTLE_MS = 1000;
+const DOT_SIZE = 14;
+
+const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+
+function argb(color: number): { css: string; opacity: number } {
+  const v = color >>> 0;
+  return {
+    css: `rgb(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff})`,
+    opacity: ((v >>> 24) & 0xff) / 255,
+  };
+}
+
+const LINE_JOIN: Record<JointType, 'miter' | 'bevel' | 'round'> = {
+  mitered: 'miter',
+  bevel: 'bevel',
+  round: 'round',
+};
+
+function iconKey(m: MapMarker): string {
+  return JSON.stringify([m.icon, m.rotation, m.anchor]);
+}
+
+function markerIcon(m: MapMarker): L.DivIcon {
+  const icon: MarkerIcon | undefined = m.icon;
+  const width = icon?.width ?? DOT_SIZE;
+  const height = icon?.height ?? DOT_SIZE;
+  const holder = document.createElement('div');
+  holder.style.width = `${width}px`;
+  holder.style.height = `${height}px`;
+  holder.style.transformOrigin = `${m.anchor.x * 100}% ${m.anchor.y * 100}%`;
+  holder.style.transform = `rotate(${m.rotation}deg)`;
+  holder.dataset.markerId = m.id;
+  const dot = () => {
+    holder.replaceChildren();
+    holder.style.borderRadius = '50%';
+    holder.style.background = '#419563';
+    holder.style.border = '2px solid #fff';
+    holder.style.boxSizing = 'border-box';
+  };
+  if (icon) {
+    const img = document.createElement('img');
+    img.src = assetUrl(icon.asset);
+    img.width = width;
+    img.height = height;
+    img.alt = '';
+    // A missing picture still shows where the marker is.
+    img.addEventListener('error', dot, { once: true });
+    holder.append(img);
+  } else {
+    dot();
+  }
+  return L.divIcon({
+    html: holder,
+    className: 'ambleon-map-marker',
+    iconSize: [width, height],
+    iconAnchor: [width * m.anchor.x, height * m.anchor.y],
+    popupAnchor: [width * (m.infoWindowAnchor.x - m.anchor.x), height * (m.infoWindowAnchor.y - m.anchor.y)],
+  });
+}
+
+function lineStyle(l: MapPolyline): L.PolylineOptions {
+  const { css, opacity } = argb(l.color);
+  return {
+    color: css,
+    opacity,
+    weight: l.width,
+    lineCap: l.startCap,
+    lineJoin: LINE_JOIN[l.jointType],
+    dashArray: l.patterns.length > 0 ? l.patterns.join(' ') : undefined,
+    interactive: l.consumeTapEvents,
+  };
+}
+
+export class LeafletMapHandle implements MapHandle {
+  private readonly map: L.Map;
+  private readonly markers = new Map<string, { marker: L.Marker; key: string }>();
+  private readonly lines = new Map<string, L.Polyline>();
+  disposed = false;
+
+  constructor(element: HTMLElement, { initialCamera, tileUrl }: MapOptions) {
+    this.map = L.map(element, { zoomControl: true, attributionControl: Boolean(tileUrl) });
+    this.map.setView(toLeaflet(initialCamera.target), initialCamera.zoom, { animate: false });
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 20 }).addTo(this.map);
+  }
+
+  setMarkers(markers: Iterable<MapMarker>): void {
+    if (this.disposed) return;
+    const wanted = new Map([...markers].filter((m) => m.visible).map((m) => [m.id, m]));
+    for (const [id, drawn] of this.markers) {
+      if (!wanted.has(id)) {
+        drawn.marker.remove();
+        this.markers.delete(id);
+      }
+    }
+    for (const [id, m] of wanted) {
+      const drawn = this.markers.get(id);
+      const key = iconKey(m);
+      if (!drawn) {
+        const marker = L.marker(toLeaflet(m.position), {
+          icon: markerIcon(m),
+          opacity: m.alpha,
+          draggable: m.draggable,
+          interactive: m.consumeTapEvents,
+          keyboard: false,
+          zIndexOffset: m.zIndex,
+        }).addTo(this.map);
+        if (m.infoWindowText) marker.bindPopup(m.infoWindowText);
+        this.markers.set(id, { marker, key });
+        continue;
+      }
+      drawn.marker.setLatLng(toLeaflet(m.position));
+      drawn.marker.setOpacity(m.alpha);
+      drawn.marker.setZIndexOffset(m.zIndex);
+      if (drawn.key !== key) {
+        drawn.marker.setIcon(markerIcon(m));
+        drawn.key = key;
+      }
+    }
+  }
+
+  setPolylines(lines: Iterable<MapPolyline>): void {
+    if (this.disposed) return;
+    const wanted = new Map([...lines].filter((l) => l.visible).map((l) => [l.id, l]));
+    for (const [id, drawn] of this.lines) {
+      if (!wanted.has(id)) {
+        drawn.remove();
+        this.lines.delete(id);
+      }
+    }
+    for (const [id, l] of wanted) {
+      const points = l.points.map(toLeaflet);
+      const drawn = this.lines.get(id);
+      if (drawn) {
+        drawn.setLatLngs(points);
+        drawn.setStyle(lineStyle(l));
+      } else {
+        this.lines.set(id, L.polyline(points, lineStyle(l)).addTo(this.map));
+      }
+    }
+  }
+
+  moveCamera(camera: CameraPosition): void {
+    if (this.disposed) return;
+    this.map.setView(toLeaflet(camera.target), camera.zoom, { animate: false });
+  }
+
+  animateCamera(target: LatLng, zoom?: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clearTimeout(timer);
+        this.map.off('moveend', done);
+        resolve();
+      };
+      this.map.once('moveend', done);
+      timer = setTimeout(done, MOVE_SETTLE_MS);
+      this.map.setView(toLeaflet(target), zoom ?? this.map.getZoom(), { animate: true });
+    });
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
+  }
+
+  onUserMove(listener: () => void): () => void {
+    this.map.on('dragstart', listener);
+    return () => void this.map.off('dragstart', listener);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.markers.clear();
+    this.lines.clear();
+    this.map.remove();
+  }
+}
+
+export const createLeafletMap = (element: HTMLElement, options: MapOptions): MapHandle =>
+  new LeafletMapHandle(element, options);

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryImageStore, nodeSqlDriver } from './sql-driver.node';
+
+describe('SqlJsDriver', () => {
+  it('binds values as parameters, never as SQL', async () => {
+    const db = await nodeSqlDriver().open('t.db');
+    await db.run('CREATE TABLE t (name TEXT, n NUMERIC)');
+    const evil = "x'); DROP TABLE t; --";
+    await db.run('INSERT INTO t (name, n) VALUES (?, ?)', [evil, 1.5]);
+    expect(await db.query('SELECT * FROM t WHERE name = ?', [evil])).toEqual([{ name: evil, n: 1.5 }]);
+  });
+
+  it('reports changes and the inserted row id', async () => {
+    const db = await nodeSqlDriver().open('t.db');
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v INTEGER)');
+    expect(await db.run('INSERT INTO t (v) VALUES (?)', [7])).toEqual({ changes: 1, lastInsertId: 1 });
+    expect(await db.run('INSERT INTO t (v) VALUES (?)', [8])).toEqual({ changes: 1, lastInsertId: 2 });
+    expect((await db.run('UPDATE t SET v = 0 WHERE v > ?', [100])).changes).toBe(0);
+    expect((await db.run('CREATE TABLE u (x)')).changes).toBe(0);
+  });
+
+  it('rolls a failed transaction back as a whole and keeps working', async () => {
+    const db = await nodeSqlDriver().open('t.db');
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (id) VALUES (?)', [1]);
+        await tx.run('INSERT INTO t (id) VALUES (?)', [1]);
+      }),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await db.query('SELECT * FROM t')).toEqual([]);
+    await db.transaction((tx) => tx.run('INSERT INTO t (id) VALUES (?)', [2]));
+    expect(await db.query('SELECT id FROM t')).toEqual([{ id: 2 }]);
+  });
+
+  it('runs calls made during a transaction after it', async () => {
+    const db = await nodeSqlDriver().open('t.db');
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    let outside: Promise<unknown> | undefined;
+    await db.transaction(async (tx) => {
+      outside = db.query('SELECT COUNT(*) AS n FROM t');
+      await tx.run('INSERT INTO t (id) VALUES (1)');
+      await tx.run('INSERT INTO t (id) VALUES (2)');
+    });
+    expect(await outside).toEqual([{ n: 2 }]);
+  });
+
+  it('keeps the database image between opens when it has a store', async () => {
+    const images = new MemoryImageStore();
+    const first = await nodeSqlDriver(images).open('keep.db');
+    await first.run('CREATE TABLE t (v TEXT)');
+    await first.transaction((tx) => tx.run('INSERT INTO t (v) VALUES (?)', ['kept']));
+    await first.close();
+    const again = await nodeSqlDriver(images).open('keep.db');
+    expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+    const other = await nodeSqlDriver(images).open('other.db');
+    expect(await other.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+});

@@ -1,0 +1,154 @@
+// SQLite as WebAssembly (sql.js): the browser build and the tests. The whole
+// database lives in memory; an optional image store keeps a copy of the file
+// after every write so that a page reload keeps the data.
+
+import type { Database, SqlJsStatic } from 'sql.js';
+import {
+  SerialQueue,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from './sql-driver';
+
+/** Where database images are kept between runs (IndexedDB in the browser). */
+export interface DatabaseImageStore {
+  load(name: string): Promise<Uint8Array | undefined>;
+  save(name: string, image: Uint8Array): Promise<void>;
+}
+
+export class SqlJsDriver implements SqlDriver {
+  private sql: Promise<SqlJsStatic> | undefined;
+
+  constructor(
+    private readonly loadSqlJs: () => Promise<SqlJsStatic>,
+    private readonly images?: DatabaseImageStore,
+  ) {}
+
+  async open(name: string): Promise<SqlConnection> {
+    this.sql ??= this.loadSqlJs();
+    const SQL = await this.sql;
+    const image = await this.images?.load(name);
+    return new SqlJsConnection(new SQL.Database(image ?? null), name, this.images);
+  }
+}
+
+const bindable = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
+
+class SqlJsConnection implements SqlConnection {
+  private readonly queue = new SerialQueue();
+  private closed = false;
+  private saving: Promise<void> | undefined;
+  private dirty = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly name: string,
+    private readonly images: DatabaseImageStore | undefined,
+  ) {}
+
+  private readonly executor: SqlExecutor = {
+    query: async (sql, params) => this.querySync(sql, params),
+    run: async (sql, params) => this.runSync(sql, params),
+  };
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.queue.run(async () => this.querySync(sql, params));
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.queue.run(async () => {
+      const result = this.runSync(sql, params);
+      await this.persist();
+      return result;
+    });
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      this.check();
+      this.db.exec('BEGIN');
+      let result: T;
+      try {
+        result = await work(this.executor);
+        this.db.exec('COMMIT');
+      } catch (error) {
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // SQLite already rolled back on its own
+        }
+        throw error;
+      }
+      await this.persist();
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.closed) return;
+      await this.saving;
+      this.closed = true;
+      this.db.close();
+    });
+  }
+
+  private check(): void {
+    if (this.closed) throw new Error(`database ${this.name} is closed`);
+  }
+
+  private querySync(sql: string, params?: readonly SqlValue[]): SqlRow[] {
+    this.check();
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind(bindable(params));
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  private counter(sql: string): number {
+    const v = this.db.exec(sql)[0]?.values[0]?.[0];
+    return typeof v === 'number' ? v : 0;
+  }
+
+  private runSync(sql: string, params?: readonly SqlValue[]): SqlRunResult {
+    this.check();
+    const before = this.counter('SELECT total_changes()');
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind(bindable(params));
+      while (stmt.step()) {
+        // statements with RETURNING or PRAGMA results: the rows are not needed here
+      }
+    } finally {
+      stmt.free();
+    }
+    const changes = this.counter('SELECT total_changes()') - before;
+    return { changes, lastInsertId: changes > 0 ? this.counter('SELECT last_insert_rowid()') : undefined };
+  }
+
+  /** Writes the image after a change; writes that come meanwhile share the next save. */
+  private persist(): Promise<void> {
+    const images = this.images;
+    if (!images) return Promise.resolve();
+    this.dirty = true;
+    this.saving ??= (async () => {
+      try {
+        while (this.dirty) {
+          this.dirty = false;
+          await images.save(this.name, this.db.export());
+        }
+      } finally {
+        this.saving = undefined;
+      }
+    })();
+    return this.saving;
+  }
+}

@@ -1,0 +1,6 @@
+// Interstitial and rewarded ads.
+// A placeholder until its feature is built; it already offers the common tools.
+
+import { CommonTools } from './common-tools';
+
+export class AdMobTools extends CommonTools {}

@@ -1,0 +1,6 @@
+// Apple sign-in.
+// A placeholder until its feature is built; it already offers the common tools.
+
+import { CommonTools } from './common-tools';
+
+export class AppleTools extends CommonTools {}

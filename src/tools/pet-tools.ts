@@ -1,0 +1,6 @@
+// Dog helpers.
+// A placeholder until its feature is built; it already offers the common tools.
+
+import { CommonTools } from './common-tools';
+
+export class PetTools extends CommonTools {}
