@@ -79,7 +79,10 @@ export function route(path: string, handle: (ctx: ApiContext) => Response | Prom
   return { path, tokened: false, handle };
 }
 
-export function signedIn(path: string, handle: (ctx: SignedInContext) => Response | Promise<Response>): ApiRoute {
+export function signedIn(
+  path: string,
+  handle: (ctx: SignedInContext) => Response | Promise<Response>,
+): ApiRoute {
   return { path, tokened: true, handle: (ctx) => handle(ctx as SignedInContext) };
 }
 

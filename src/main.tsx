@@ -8,8 +8,11 @@ async function start() {
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
   const services = installPlatform(await createPlatform());
   await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
+  if (import.meta.env.DEV) await import('./dev-hooks-api').catch((e) => reportError(e, 'dev hooks'));
   const { mount } = await import('./app-root');
   mount(document.getElementById('root')!);
 }
 
 start().catch((e) => reportError(e, 'start-up'));
+if (import.meta.env.DEV) import('./dev-hooks-tools').catch((e) => reportError(e, 'dev hooks'));
+if (import.meta.env.DEV) import('./dev-hooks-location').catch((e) => reportError(e, 'dev hooks'));

@@ -13,7 +13,15 @@ import {
   signedIn,
   userByEmail,
 } from '../envelope';
-import { type DevData, type DevUser, type Json, newOwner, newUser, passwordMatches, setPassword } from '../seed';
+import {
+  type DevData,
+  type DevUser,
+  type Json,
+  newOwner,
+  newUser,
+  passwordMatches,
+  setPassword,
+} from '../seed';
 
 export const Messages = {
   loginFailed: 'APPLICATION_MOBILE_MESSAGE_LOGIN_FAILED',
@@ -62,7 +70,7 @@ function findCode(data: DevData, email: string, code: string, linkType?: string)
   );
 }
 
-function useCode(data: DevData, email: string, code: string, linkType: string) {
+function takeCode(data: DevData, email: string, code: string, linkType: string) {
   const found = findCode(data, email, code, linkType);
   if (found) data.codes = data.codes.filter((c) => c !== found);
   return found;
@@ -80,7 +88,8 @@ const realOrNull = (text: string | undefined): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-const textOrNull = (text: string | undefined): string | null => (text === undefined || text === '' ? null : text);
+const textOrNull = (text: string | undefined): string | null =>
+  text === undefined || text === '' ? null : text;
 
 /** A sign-in: a new token with "refresh", else the user's current one. */
 function signIn(ctx: ApiContext, user: DevUser): Response {
@@ -176,7 +185,8 @@ function update(ctx: ApiContext & { user: DevUser }): Response {
   int('weeklyWalkingGoal', 'weeklyWalkingGoal');
   int('publicAvatar', 'publicAvatarId');
   int('dailyWalkingGoalWalks', 'dailyWalkingGoalWalks');
-  if (f.has('dailyWalkingGoalDistance')) owner.dailyWalkingGoalDistance = intOrNull(f.get('dailyWalkingGoalDistance')) ?? 0;
+  if (f.has('dailyWalkingGoalDistance'))
+    owner.dailyWalkingGoalDistance = intOrNull(f.get('dailyWalkingGoalDistance')) ?? 0;
   int('weeklyWalkingGoalWalks', 'weeklyWalkingGoalWalks');
   real('weeklyWalkingGoalDistance', 'weeklyWalkingGoalDistance');
   real('lastKnownLatitude', 'lastKnownLatitude');
@@ -213,7 +223,7 @@ function resetPassword(ctx: ApiContext): Response {
   if (password !== (f.get('cpassword') ?? '')) return refuse(ctx, Messages.passwordsDiffer);
   if (password.length < 6) return refuse(ctx, Messages.passwordTooShort);
   const user = userByEmail(ctx.data, email);
-  if (!user || !useCode(ctx.data, email, f.get('code') ?? '', 'forgot-password')) {
+  if (!user || !takeCode(ctx.data, email, f.get('code') ?? '', 'forgot-password')) {
     return refuse(ctx, Messages.linkExpired);
   }
   setPassword(user, password);
@@ -224,7 +234,7 @@ function initializeLegacyPassword(ctx: ApiContext): Response {
   const f = ctx.fields;
   const user = userByEmail(ctx.data, f.get('email') ?? '');
   const password = f.get('password') ?? '';
-  if (!user || !user.owner.objectId || user.owner.objectId !== f.get('objectId')) {
+  if (!user?.owner.objectId || user.owner.objectId !== f.get('objectId')) {
     return refuse(ctx, Messages.formInvalid);
   }
   if (password.length < 6) return refuse(ctx, Messages.passwordTooShort);
@@ -267,7 +277,7 @@ function resendChangeEmailLink(ctx: ApiContext & { user: DevUser }): Response {
 function emailVerification(ctx: ApiContext): Response {
   const email = ctx.fields.get('email') ?? '';
   const user = userByEmail(ctx.data, email);
-  if (!user || !useCode(ctx.data, email, ctx.fields.get('code') ?? '', 'verify-email')) {
+  if (!user || !takeCode(ctx.data, email, ctx.fields.get('code') ?? '', 'verify-email')) {
     return refuse(ctx, Messages.linkExpired);
   }
   user.verified = true;
@@ -278,8 +288,9 @@ function changeEmail(ctx: ApiContext & { user: DevUser }): Response {
   const f = ctx.fields;
   const oldEmail = f.get('oldEmail') ?? '';
   const newEmail = (f.get('newEmail') ?? '').trim();
-  const code = useCode(ctx.data, oldEmail, f.get('code') ?? '', 'verify-changed-email');
-  if (!code || code.newEmail?.toLowerCase() !== newEmail.toLowerCase()) return refuse(ctx, Messages.linkExpired);
+  const code = takeCode(ctx.data, oldEmail, f.get('code') ?? '', 'verify-changed-email');
+  if (!code || code.newEmail?.toLowerCase() !== newEmail.toLowerCase())
+    return refuse(ctx, Messages.linkExpired);
   if (String(ctx.user.owner.email).toLowerCase() !== oldEmail.trim().toLowerCase()) {
     return refuse(ctx, Messages.formInvalid);
   }
@@ -290,7 +301,12 @@ function changeEmail(ctx: ApiContext & { user: DevUser }): Response {
 function codeVerification(linkType?: string) {
   return (ctx: ApiContext): Response => {
     const f = ctx.fields;
-    const found = findCode(ctx.data, f.get('email') ?? '', f.get('code') ?? '', linkType ?? f.get('linkType'));
+    const found = findCode(
+      ctx.data,
+      f.get('email') ?? '',
+      f.get('code') ?? '',
+      linkType ?? f.get('linkType'),
+    );
     return found ? ok(ctx) : refuse(ctx, Messages.linkExpired);
   };
 }

@@ -24,12 +24,57 @@ import { VOResponse } from './vo-response';
 describe('form encoding', () => {
   it.each([
     ['a date as local wall-clock text', { d: new Date(2024, 2, 5, 7, 8, 9) }, [['d', '2024-03-05 07:08:09']]],
-    ['absent values as empty fields', { a: null, b: undefined }, [['a', ''], ['b', '']]],
-    ['ints, bools and texts', { n: 12, t: true, f: false, s: 'x' }, [['n', '12'], ['t', 'true'], ['f', 'false'], ['s', 'x']]],
-    ['decimal fields with a fraction digit', { w: decimalField(1), lat: decimalField(39.833333) }, [['w', '1.0'], ['lat', '39.833333']]],
-    ['nested members as parent[member], absent ones left out', { user: { firstName: 'Ann', lang: null, country: 2 } }, [['user[firstName]', 'Ann'], ['user[country]', '2']]],
-    ['a list of plain values repeating the name', { moodType: [2, 3] }, [['moodType', '2'], ['moodType', '3']]],
-    ['a list of objects as parent[index][member]', { pets: [{ id: 1 }, { id: 2, name: 'Rex' }] }, [['pets[0][id]', '1'], ['pets[1][id]', '2'], ['pets[1][name]', 'Rex']]],
+    [
+      'absent values as empty fields',
+      { a: null, b: undefined },
+      [
+        ['a', ''],
+        ['b', ''],
+      ],
+    ],
+    [
+      'ints, bools and texts',
+      { n: 12, t: true, f: false, s: 'x' },
+      [
+        ['n', '12'],
+        ['t', 'true'],
+        ['f', 'false'],
+        ['s', 'x'],
+      ],
+    ],
+    [
+      'decimal fields with a fraction digit',
+      { w: decimalField(1), lat: decimalField(39.833333) },
+      [
+        ['w', '1.0'],
+        ['lat', '39.833333'],
+      ],
+    ],
+    [
+      'nested members as parent[member], absent ones left out',
+      { user: { firstName: 'Ann', lang: null, country: 2 } },
+      [
+        ['user[firstName]', 'Ann'],
+        ['user[country]', '2'],
+      ],
+    ],
+    [
+      'a list of plain values repeating the name',
+      { moodType: [2, 3] },
+      [
+        ['moodType', '2'],
+        ['moodType', '3'],
+      ],
+    ],
+    [
+      'a list of objects as parent[index][member]',
+      { pets: [{ id: 1 }, { id: 2, name: 'Rex' }] },
+      [
+        ['pets[0][id]', '1'],
+        ['pets[1][id]', '2'],
+        ['pets[1][name]', 'Rex'],
+      ],
+    ],
   ])('writes %s', (_, params, fields) => {
     expect(encodeParams(params)).toEqual(fields);
   });
@@ -68,7 +113,10 @@ describe('joinApiUrl', () => {
   it.each([
     ['Pet/states', 'https://api.example.com/api/v6/mobile/Pet/states'],
     ['/Pet/states', 'https://api.example.com/api/v6/mobile/Pet/states'],
-    ['Workout/workouts?page=4&next=a//b', 'https://api.example.com/api/v6/mobile/Workout/workouts?page=4&next=a//b'],
+    [
+      'Workout/workouts?page=4&next=a//b',
+      'https://api.example.com/api/v6/mobile/Workout/workouts?page=4&next=a//b',
+    ],
   ])('joins %s', (route, url) => {
     expect(joinApiUrl('https://api.example.com/api/v6/mobile/', route)).toBe(url);
   });
@@ -77,12 +125,32 @@ describe('joinApiUrl', () => {
 describe('VOResponse', () => {
   it.each([
     ['no answer', undefined, { success: false, message: 'ERROR - 404', statusCode: undefined }],
-    ['200 with success', { status: 200, data: { success: true, x: 1 } }, { success: true, message: '', statusCode: 200 }],
-    ['200, success false, no message', { status: 200, data: { success: false } }, { success: false, message: 'ERROR', statusCode: 200 }],
-    ['200 with a message', { status: 200, data: { success: false, message: 'KEY' } }, { success: false, message: 'KEY' }],
-    ['201 with success', { status: 201, data: { success: true } }, { success: false, message: 'ERROR', statusCode: 201 }],
+    [
+      '200 with success',
+      { status: 200, data: { success: true, x: 1 } },
+      { success: true, message: '', statusCode: 200 },
+    ],
+    [
+      '200, success false, no message',
+      { status: 200, data: { success: false } },
+      { success: false, message: 'ERROR', statusCode: 200 },
+    ],
+    [
+      '200 with a message',
+      { status: 200, data: { success: false, message: 'KEY' } },
+      { success: false, message: 'KEY' },
+    ],
+    [
+      '201 with success',
+      { status: 201, data: { success: true } },
+      { success: false, message: 'ERROR', statusCode: 201 },
+    ],
     ['200 with a text', { status: 200, data: 'oops' }, { success: false, message: 'ERROR' }],
-    ['the invalid-token text', { status: 200, data: 'Error: TOKEN_INVALID.' }, { success: false, message: 'TOKEN_INVALID' }],
+    [
+      'the invalid-token text',
+      { status: 200, data: 'Error: TOKEN_INVALID.' },
+      { success: false, message: 'TOKEN_INVALID' },
+    ],
   ])('%s', (_, answer, expected) => {
     expect(new VOResponse(answer)).toMatchObject(expected);
   });
@@ -97,7 +165,11 @@ describe('VOResponse', () => {
   });
 
   it('reads offline as NOT ONLINE without a status', () => {
-    expect(VOResponse.notOnline()).toMatchObject({ success: false, message: 'NOT ONLINE', statusCode: undefined });
+    expect(VOResponse.notOnline()).toMatchObject({
+      success: false,
+      message: 'NOT ONLINE',
+      statusCode: undefined,
+    });
   });
 });
 
@@ -130,7 +202,9 @@ describe('dioRequest against the stand-in', () => {
     form.append('email', 'demo@ambleon.app');
     form.append('password', 'walkies123');
     form.append('refresh', 'true');
-    const body = await (await fetch(`${standIn.url}/api/v6/mobile/User/login`, { method: 'POST', body: form })).json();
+    const body = await (
+      await fetch(`${standIn.url}/api/v6/mobile/User/login`, { method: 'POST', body: form })
+    ).json();
     services.secure.set('token', body.token);
     services.prefs.setString('data', JSON.stringify(body));
     services.prefs.setString('login', 'demo@ambleon.app');
@@ -200,9 +274,14 @@ describe('dioRequest against the stand-in', () => {
   });
 
   it('shows a refused answer translated, in the error style', async () => {
-    const response = await api.dioRequest(ctx(), 'User/login', { email: 'demo@ambleon.app', password: 'nope' }, {
-      tokened: false,
-    });
+    const response = await api.dioRequest(
+      ctx(),
+      'User/login',
+      { email: 'demo@ambleon.app', password: 'nope' },
+      {
+        tokened: false,
+      },
+    );
     expect(response).toMatchObject({ success: false, message: 'APPLICATION_MOBILE_MESSAGE_LOGIN_FAILED' });
     expect(snackBar.visible).toMatchObject({ showError: true, durationMs: 4_000 });
     expect(standIn.store.requests[0].fields.map(([name]) => name)).toEqual(['email', 'password']);
@@ -211,12 +290,22 @@ describe('dioRequest against the stand-in', () => {
   it('shows the connection message on a receive time-out', async () => {
     VoBaseApi.timeouts.reduced = { connectMs: 50, receiveMs: 100 };
     await control({ routeDelays: { 'References/open-app-settings': 600 } });
-    const response = await api.dioRequest(ctx(), 'References/open-app-settings', {}, {
-      tokened: false,
-      reducedTimeout: true,
-    });
+    const response = await api.dioRequest(
+      ctx(),
+      'References/open-app-settings',
+      {},
+      {
+        tokened: false,
+        reducedTimeout: true,
+      },
+    );
     expect(response.message).toBe('ERROR - 404');
-    expect(snackBar.visible).toEqual({ message: TIMEOUT_MESSAGE, showError: false, showLoading: false, durationMs: 4_000 });
+    expect(snackBar.visible).toEqual({
+      message: TIMEOUT_MESSAGE,
+      showError: false,
+      showLoading: false,
+      durationMs: 4_000,
+    });
   });
 
   it('signs in again once after a 401 and retries with the new token', async () => {
@@ -273,7 +362,10 @@ describe('OfflineService', () => {
     await OfflineService.storeUndoneJob({ id: 7, releaseDate: '2024-03-05 06:09:00' });
     const jobs = OfflineService.getUndoneJobs();
     expect(jobs).toHaveLength(2);
-    expect(jobs[0]).toEqual({ route: 'Task/announcement/setRead', data: { id: 7, releaseDate: '2024-03-05 06:08:09' } });
+    expect(jobs[0]).toEqual({
+      route: 'Task/announcement/setRead',
+      data: { id: 7, releaseDate: '2024-03-05 06:08:09' },
+    });
     await OfflineService.clear();
     expect(OfflineService.getUndoneJobs()).toEqual([]);
   });

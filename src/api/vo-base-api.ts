@@ -5,6 +5,8 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
 import { isMap, type JsonMap } from '../extensions/json-readers';
+// The controller's online test shows this module's message; each uses the other only when called.
+import { InternetController } from '../controllers/internet-controller';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Folder } from '../platform/files/files';
 import { platform } from '../platform/platform';
@@ -12,6 +14,7 @@ import { nowDate } from '../services/clock';
 import { tr } from '../services/ref';
 import { SecureKey } from '../services/secure-keys';
 import { AppDomainDelegate } from '../services/settings-delegate';
+import { snackBarHost } from '../ui/navigation/message-center';
 import { TOKEN_INVALID, VOResponse } from './vo-response';
 
 export const OFFLINE_MESSAGE = "You're offline! Check your internet connection.";
@@ -39,9 +42,9 @@ export interface ViewContext {
   readonly snackBar?: SnackBarHost;
 }
 
-/** The app's parts the envelope calls into; wired at start-up. */
+/** The app's parts the envelope calls into; they default to the app's own, tests replace them. */
 export interface EnvelopeHooks {
-  /** The app's snack-bar host; none: messages are not shown. */
+  /** The app's snack-bar host (the message centre); none: messages are not shown. */
   snackBar: SnackBarHost | undefined;
   /** Closes every page back to the root page. */
   popAll(): void;
@@ -50,12 +53,13 @@ export interface EnvelopeHooks {
 }
 
 export const envelopeHooks: EnvelopeHooks = {
-  snackBar: undefined,
-  popAll: () => {},
-  checkInternet: async (context) => {
-    const { InternetController } = await import('../controllers/internet-controller');
-    return InternetController.of().checkInternet({ context });
+  snackBar: snackBarHost,
+  popAll: () => {
+    import('../tools/tools')
+      .then(({ Tools }) => Tools().navigatorPopAll())
+      .catch((e) => reportError(e, 'pop to the root page'));
   },
+  checkInternet: (context) => InternetController.of().checkInternet({ context }),
 };
 
 export function configureEnvelope(hooks: Partial<EnvelopeHooks>): void {
@@ -233,7 +237,11 @@ export class VoBaseApi {
   }
 
   /** A file part from a stored file; its name is the last path segment. */
-  async createDioMultipartFile(folder: Folder, path: string, type = 'application/octet-stream'): Promise<FilePart> {
+  async createDioMultipartFile(
+    folder: Folder,
+    path: string,
+    type = 'application/octet-stream',
+  ): Promise<FilePart> {
     const text = await platform().files.read(folder, path);
     const name = path.split('/').filter(Boolean).pop() ?? path;
     return new FilePart(new Blob([text], { type }), name);
@@ -241,7 +249,11 @@ export class VoBaseApi {
 
   showMessage(
     context: ViewContext | null | undefined,
-    { message = '', showError = false, showLoading = false }: Partial<Omit<SnackBarOptions, 'durationMs'>> = {},
+    {
+      message = '',
+      showError = false,
+      showLoading = false,
+    }: Partial<Omit<SnackBarOptions, 'durationMs'>> = {},
   ): void {
     const host = context ? (context.snackBar ?? envelopeHooks.snackBar) : undefined;
     if (!host) return;
@@ -266,7 +278,7 @@ export class VoBaseApi {
 
     if (tokened) params.token = platform().secure.get(SecureKey.token) ?? '';
     const body = this.processBody(params);
-    if (showLoading && ctx) this.showMessage(ctx, { message: 'Loading...', showLoading: true });
+    if (showLoading && ctx) this.showMessage(ctx, { showLoading: true });
 
     const timeouts = reducedTimeout ? VoBaseApi.timeouts.reduced : VoBaseApi.timeouts.normal;
     const headers = envelopeHeaders();
@@ -304,7 +316,10 @@ export class VoBaseApi {
   async dioOtherServerGetRequest(url: string, query: Record<string, string>): Promise<VOResponse> {
     if (!(await envelopeHooks.checkInternet(undefined))) return VOResponse.notOnline();
     try {
-      const answer = await axios.get(url, { params: query, timeout: totalMs(VoBaseApi.timeouts.otherServer) });
+      const answer = await axios.get(url, {
+        params: query,
+        timeout: totalMs(VoBaseApi.timeouts.otherServer),
+      });
       return new VOResponse(answer);
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
@@ -321,7 +336,9 @@ export class VoBaseApi {
     if (!login || !password) return undefined;
     try {
       const form = this.processBody({ email: login, password, refresh: true });
-      const answer = await axios.post(joinApiUrl(VoBaseApi.baseUrl, 'User/login'), form, { timeout: timeoutMs });
+      const answer = await axios.post(joinApiUrl(VoBaseApi.baseUrl, 'User/login'), form, {
+        timeout: timeoutMs,
+      });
       const body = answer.data;
       if (!isMap(body) || body.success !== true || typeof body.token !== 'string') return undefined;
       await platform().secure.set(SecureKey.token, body.token);

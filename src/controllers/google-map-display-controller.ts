@@ -84,7 +84,12 @@ export class GoogleMapDisplayController {
   }
 
   /** Puts a marker under `id`, replacing one with the same id. */
-  addMarker(position: LatLng, id: string, icon: MarkerIcon | undefined, options: { rotation?: number } = {}): void {
+  addMarker(
+    position: LatLng,
+    id: string,
+    icon: MarkerIcon | undefined,
+    options: { rotation?: number } = {},
+  ): void {
     this._markers.set(id, buildMarker(position, id, icon, options));
   }
 

@@ -2,20 +2,9 @@
 // through it (every request makes one). Screens with an offline view read it.
 
 import { makeObservable, observable, runInAction } from 'mobx';
-import { OFFLINE_MESSAGE, VoBaseApi, type ViewContext } from '../api/vo-base-api';
-import { DataConnectionChecker } from '../services/data-connection-checker';
+import type { ViewContext } from '../api/vo-base-api';
 import { Registry } from '../services/registry';
-
-export type OnlineCheck = (options: { alertContext?: ViewContext | null }) => Promise<boolean>;
-
-/** The online test; with an alert context, offline shows the envelope's error message. */
-export const defaultOnlineCheck: OnlineCheck = async ({ alertContext }) => {
-  if (await new DataConnectionChecker().hasConnection) return true;
-  if (alertContext) new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
-  return false;
-};
-
-let onlineCheck: OnlineCheck = defaultOnlineCheck;
+import { CommonTools } from '../tools/common-tools';
 
 export class InternetController {
   isConnected = true;
@@ -29,13 +18,11 @@ export class InternetController {
     return Registry.put(InternetController, () => new InternetController());
   }
 
-  /** Lets the tools hub's online test (`CommonTools.isOnline`) stand in. */
-  static useOnlineCheck(check: OnlineCheck): void {
-    onlineCheck = check;
-  }
-
+  /** Tests the connection; offline with a context shows the offline message there. */
   async checkInternet({ context }: { context?: ViewContext | null } = {}): Promise<boolean> {
-    const online = await onlineCheck({ alertContext: context });
+    // `CommonTools` holds no state: any instance answers as the hub's. Made here, not at load,
+    // because the tools and the envelope import each other.
+    const online = await new CommonTools().isOnline({ alertContext: context });
     runInAction(() => {
       this.isConnected = online;
     });

@@ -2,7 +2,7 @@
 // listens under "Walk_Tab", draws the user as one marker turned by the
 // direction of travel and keeps the camera on it.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserLocation } from '../models/user-location';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { CameraPosition, LatLng, MapHandle, MarkerIcon } from '../platform/map/map-handle';
@@ -65,13 +65,13 @@ export class LocationMapController extends GoogleMapDisplayController implements
   initLocationListener(): Promise<void> {
     return new LocationTools().getLocationPermissions({
       onGranted: () =>
-        this.update(() => {
+        runInAction(() => {
           this.permissionDenied = false;
           this.clearMap();
           LocationManager.instance().registerListener(WALK_TAB_LISTENER, this);
         }),
       onDenied: () =>
-        this.update(() => {
+        runInAction(() => {
           this.clearMap();
           this.permissionDenied = true;
         }),
@@ -99,7 +99,9 @@ export class LocationMapController extends GoogleMapDisplayController implements
     const position = this.userLocation;
     if (!position) return;
     this.currentLocationIcon ??= {
-      asset: platform().appInfo.isAndroid ? 'assets/icon/current_location.png' : 'assets/icon/ic_current_location.png',
+      asset: platform().appInfo.isAndroid
+        ? 'assets/icon/current_location.png'
+        : 'assets/icon/ic_current_location.png',
       width: 15,
       height: 15,
       devicePixelRatio: deviceRatio(),
@@ -108,9 +110,5 @@ export class LocationMapController extends GoogleMapDisplayController implements
       rotation: this.lastLocation.bearing ?? 0,
     });
     clock.setTimeout(() => this.animateToCurrentPosition(), CAMERA_DELAY_MS);
-  }
-
-  private update(change: () => void): void {
-    action(change)();
   }
 }

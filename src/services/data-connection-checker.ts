@@ -4,13 +4,9 @@
 import { nameService, SocketError } from '../platform/connectivity/name-service';
 import { AppDomainDelegate } from './settings-delegate';
 
-let instance: DataConnectionChecker | undefined;
-
+/** Without state: `new DataConnectionChecker()` and `instance` answer alike. */
 export class DataConnectionChecker {
-  constructor() {
-    if (instance) return instance;
-    instance = this;
-  }
+  static readonly instance = new DataConnectionChecker();
 
   /** The host name of the API root. */
   static get host(): string {

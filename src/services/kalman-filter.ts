@@ -17,8 +17,14 @@ export class KalmanFilter {
    * Folds one measurement into the estimate.
    * @param q process noise in metres per second
    */
-  process(latitude: number, longitude: number, accuracy: number, timeStampMilliseconds: number, q: number): void {
-    const acc = accuracy < MIN_ACCURACY ? MIN_ACCURACY : accuracy;
+  process(
+    latitude: number,
+    longitude: number,
+    accuracy: number,
+    timeStampMilliseconds: number,
+    q: number,
+  ): void {
+    const acc = Math.max(accuracy, MIN_ACCURACY);
     if (this.variance < 0) {
       this.timeStampMilliseconds = timeStampMilliseconds;
       this.lat = latitude;

@@ -94,14 +94,23 @@ describe('fan-out', () => {
     const m = LocationManager.instance();
     await m.initLocationListening();
     const order: string[] = [];
-    m.registerListener('Walk_Tab', { onUserLocationUpdated: () => void order.push('tab'), onUserLocationError() {} });
+    m.registerListener('Walk_Tab', {
+      onUserLocationUpdated: () => void order.push('tab'),
+      onUserLocationError() {},
+    });
     m.registerListener('Walk_Screen', {
       onUserLocationUpdated: () => void order.push('screen'),
       onUserLocationError() {},
     });
     service.emit({ ...fix(1, 30), altitude: 12, isMock: true });
     expect(order).toEqual(['tab', 'screen']);
-    expect(m.userLocation).toMatchObject({ latitude: 48.001, bearing: 90, accuracy: 30, altitude: 12, isMock: true });
+    expect(m.userLocation).toMatchObject({
+      latitude: 48.001,
+      bearing: 90,
+      accuracy: 30,
+      altitude: 12,
+      isMock: true,
+    });
     expect(GpsIndicationController.of().text).toBe('Weak');
     service.emit(fix(2, null));
     expect(GpsIndicationController.of().text).toBe('N/A');

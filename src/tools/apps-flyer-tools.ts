@@ -1,7 +1,11 @@
 // Install attribution, started once per process early in start-up.
 
 import { reportError } from '../platform/crash/crash-reporter';
-import { type AttributionOptions, type AttributionService, attribution } from '../platform/attribution/attribution';
+import {
+  type AttributionOptions,
+  type AttributionService,
+  attribution,
+} from '../platform/attribution/attribution';
 import { platform } from '../platform/platform';
 import { clock } from '../services/clock';
 

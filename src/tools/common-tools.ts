@@ -70,7 +70,8 @@ export class CommonTools {
    */
   async isOnline({ alertContext }: { alertContext?: ViewContext | null } = {}): Promise<boolean> {
     if (await new DataConnectionChecker().hasConnection) return true;
-    if (alertContext) new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
+    if (alertContext)
+      new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
     return false;
   }
 

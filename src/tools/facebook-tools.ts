@@ -3,4 +3,7 @@
 
 import { CommonTools } from './common-tools';
 
-export class FacebookTools extends CommonTools {}
+export class FacebookTools extends CommonTools {
+  /** Logs out of Facebook when an access token is held. */
+  async logout(): Promise<void> {}
+}

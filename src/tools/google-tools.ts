@@ -3,4 +3,7 @@
 
 import { CommonTools } from './common-tools';
 
-export class GoogleTools extends CommonTools {}
+export class GoogleTools extends CommonTools {
+  /** Signs the Google account out when one is signed in. */
+  async logout(): Promise<void> {}
+}

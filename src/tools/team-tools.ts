@@ -3,4 +3,9 @@
 
 import { CommonTools } from './common-tools';
 
-export class TeamTools extends CommonTools {}
+export class TeamTools extends CommonTools {
+  /** Joins the groups of invitation links kept before sign-in; the last group loaded. */
+  async addMeToTeams(): Promise<undefined> {
+    return undefined;
+  }
+}

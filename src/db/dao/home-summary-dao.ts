@@ -6,7 +6,14 @@ import { HomeSummaryDb } from '../models/home-summary-db';
 import { rowValues } from './row-values';
 import { KM_TO_MILES } from './workout-dao';
 
-const COLUMNS = ['id', 'totalPoints', 'totalWalks', 'totalDistance', 'totalMinutes', 'totalMigratedCharityPoints'];
+const COLUMNS = [
+  'id',
+  'totalPoints',
+  'totalWalks',
+  'totalDistance',
+  'totalMinutes',
+  'totalMigratedCharityPoints',
+];
 
 export class HomeSummaryDao {
   constructor(private readonly db: SqlConnection) {}

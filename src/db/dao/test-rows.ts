@@ -11,7 +11,9 @@ export async function openTestDatabase(): Promise<DatabaseService> {
 }
 
 /** A walk row; `createdAt` as local "y-MM-ddTHH:mm:ss" text for short fixtures. */
-export function walkRow(v: Partial<Omit<WorkoutDbValues, 'createdAt'>> & { createdAt?: string } = {}): WorkoutDb {
+export function walkRow(
+  v: Partial<Omit<WorkoutDbValues, 'createdAt'>> & { createdAt?: string } = {},
+): WorkoutDb {
   const createdAt = new Date(v.createdAt ?? '2024-03-06T10:00:00');
   return new WorkoutDb({
     ownerId: 3,

@@ -154,13 +154,20 @@ describe('WorkoutDao writes', () => {
   });
 
   it('keeps a walk without a charity', async () => {
-    const id = await dao.insertWorkout(walkRow({ workoutId: null, isUploaded: 0, charityId: null, charityName: null }));
+    const id = await dao.insertWorkout(
+      walkRow({ workoutId: null, isUploaded: 0, charityId: null, charityName: null }),
+    );
     const [back] = await dao.getUnSyncedWorkouts();
     expect(back).toMatchObject({ id, charityId: null, charityName: null });
   });
 
   it('round-trips every column', async () => {
-    const row = walkRow({ workoutId: null, isUploaded: 0, autoEndReason: 5, createdAt: '2024-03-06T10:00:00.250' });
+    const row = walkRow({
+      workoutId: null,
+      isUploaded: 0,
+      autoEndReason: 5,
+      createdAt: '2024-03-06T10:00:00.250',
+    });
     row.id = await dao.insertWorkout(row);
     const [back] = await dao.getUnSyncedWorkouts();
     expect(back.toMap()).toEqual(row.toMap());
@@ -186,9 +193,9 @@ describe('WorkoutDao writes', () => {
   it('clears walks after their dogs and tasks', async () => {
     const id = await dao.insertWorkout(walkRow({ workoutId: 1 }));
     await service.getWorkoutDogDao().insertWorkoutDogs([new WorkoutDogDb(null, id!, 5)]);
-    await service.getUserTaskDao().insertWorkoutTasks([
-      new UserTaskDb({ code: 'X', points: 1, count: 1, totalPoints: 1, entityId: 1 }),
-    ]);
+    await service
+      .getUserTaskDao()
+      .insertWorkoutTasks([new UserTaskDb({ code: 'X', points: 1, count: 1, totalPoints: 1, entityId: 1 })]);
     await expect(dao.clear()).rejects.toThrow(/FOREIGN KEY/);
     await service.getWorkoutDogDao().clear();
     await dao.clear();

@@ -2,7 +2,12 @@
 
 import { formatDate } from '../../extensions/date-patterns';
 import { reportError } from '../../platform/crash/crash-reporter';
-import { placeholders, type SqlConnection, type SqlExecutor, type SqlValue } from '../../platform/sql/sql-driver';
+import {
+  placeholders,
+  type SqlConnection,
+  type SqlExecutor,
+  type SqlValue,
+} from '../../platform/sql/sql-driver';
 import { nowDate } from '../../services/clock';
 import { WalkStats } from '../models/walk-stats';
 import { WorkoutDb } from '../models/workout-db';
@@ -41,7 +46,7 @@ const SET_FROM_EXCLUDED = DATA_COLUMNS.map((c) => `${c} = excluded.${c}`).join('
 // A walk that is already stored (same local id or same server id) is updated
 // in place: replacing the row would delete it, which its dog rows forbid, and
 // would give it a new local id.
-const UPSERT =
+export const WORKOUT_UPSERT =
   `INSERT INTO workouts (${WORKOUT_COLUMNS.join(', ')}) VALUES (${placeholders(WORKOUT_COLUMNS.length)}) ` +
   `ON CONFLICT(id) DO UPDATE SET ${SET_FROM_EXCLUDED} ` +
   `ON CONFLICT(workoutId) DO UPDATE SET ${SET_FROM_EXCLUDED}`;
@@ -150,7 +155,13 @@ export class WorkoutDao {
       `SELECT workoutId, distance, duration, points FROM workouts WHERE ${f.where}`,
       f.params,
     );
-    const summary: WorkoutsSummary = { walks: rows.length, duration: 0, distance: 0, points: 0, workoutIds: [] };
+    const summary: WorkoutsSummary = {
+      walks: rows.length,
+      duration: 0,
+      distance: 0,
+      points: 0,
+      workoutIds: [],
+    };
     for (const r of rows) {
       summary.duration += num(r.duration);
       summary.distance += num(r.distance);
@@ -179,7 +190,10 @@ export class WorkoutDao {
 
   /** Records the track file of the walk with that server id; the number of rows changed. */
   async updateGpxFileName(workoutId: number, fileName: string): Promise<number> {
-    const r = await this.db.run('UPDATE workouts SET gpxFileName = ? WHERE workoutId = ?', [fileName, workoutId]);
+    const r = await this.db.run('UPDATE workouts SET gpxFileName = ? WHERE workoutId = ?', [
+      fileName,
+      workoutId,
+    ]);
     return r.changes;
   }
 
@@ -190,7 +204,7 @@ export class WorkoutDao {
 }
 
 async function upsert(tx: SqlExecutor, workout: WorkoutDb): Promise<number> {
-  const r = await tx.run(UPSERT, rowValues(workout.toMap(), WORKOUT_COLUMNS));
+  const r = await tx.run(WORKOUT_UPSERT, rowValues(workout.toMap(), WORKOUT_COLUMNS));
   if (workout.id !== null) return workout.id;
   if (workout.workoutId !== null) {
     // an update in place leaves no insert id: look the row up

@@ -2,7 +2,16 @@
 // or one downloaded from the history. Kilometres, minutes, km/h.
 
 import { formatDateTime } from '../../extensions/date-patterns';
-import { asMap, type JsonMap, JsonReadError, optInt, optText, reqInt, reqNum, reqText } from '../../extensions/json-readers';
+import {
+  asMap,
+  type JsonMap,
+  JsonReadError,
+  optInt,
+  optText,
+  reqInt,
+  reqNum,
+  reqText,
+} from '../../extensions/json-readers';
 import { DoubleLength, LocalizedToString } from '../../extensions/number-format';
 import { walkDeviceFields } from '../../models/walk-device-fields';
 import { AppStorage } from '../../services/app-storage';

@@ -46,7 +46,9 @@ const EXPECTED: Record<string, string[]> = {
 };
 
 async function tables(db: SqlConnection): Promise<Record<string, string[]>> {
-  const names = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  const names = await db.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
   const out: Record<string, string[]> = {};
   for (const { name } of names) {
     const cols = await db.query(`PRAGMA table_info(${name})`);
@@ -76,9 +78,11 @@ describe('DatabaseService', () => {
     expect(await tables(db)).toEqual(EXPECTED);
     expect(await version(db)).toBe(4);
     expect((await db.query('PRAGMA foreign_keys'))[0].foreign_keys).toBe(1);
-    const unique = await db.query("SELECT name FROM pragma_index_info((SELECT name FROM pragma_index_list('workouts') WHERE \"unique\" = 1))");
+    const unique = await db.query(
+      'SELECT name FROM pragma_index_info((SELECT name FROM pragma_index_list(\'workouts\') WHERE "unique" = 1))',
+    );
     expect(unique).toEqual([{ name: 'workoutId' }]);
-    const fks = await db.query("SELECT \"from\", \"table\", \"to\" FROM pragma_foreign_key_list('workout_dogs')");
+    const fks = await db.query('SELECT "from", "table", "to" FROM pragma_foreign_key_list(\'workout_dogs\')');
     expect(fks).toEqual([{ from: 'workoutId', table: 'workouts', to: 'id' }]);
   });
 
@@ -88,7 +92,9 @@ describe('DatabaseService', () => {
     const db = await new DatabaseService(async () => nodeSqlDriver(images)).database;
     expect(await tables(db)).toEqual(EXPECTED);
     expect(await version(db)).toBe(4);
-    expect(await db.query('SELECT id, gpxFileName FROM workouts')).toEqual([{ id: 1, gpxFileName: 'old.gpx' }]);
+    expect(await db.query('SELECT id, gpxFileName FROM workouts')).toEqual([
+      { id: 1, gpxFileName: 'old.gpx' },
+    ]);
   });
 
   it('upgrades a version 2 database by scripts 3 and 4', async () => {

@@ -16,7 +16,7 @@ export class DatabaseService {
 
   /** The process-wide service. */
   static instance(): DatabaseService {
-    DatabaseService.single ??= new DatabaseService();
+    DatabaseService.single ??= new DatabaseService(sqlDriver);
     return DatabaseService.single;
   }
 
@@ -34,8 +34,9 @@ export class DatabaseService {
   private workoutDogDao: WorkoutDogDao | undefined;
   private userTaskDao: UserTaskDao | undefined;
 
+  /** The app uses `instance()`; tests make their own over a driver of theirs. */
   constructor(
-    private readonly driver: () => Promise<SqlDriver> = sqlDriver,
+    private readonly driver: () => Promise<SqlDriver>,
     private readonly name = DATABASE_NAME,
   ) {}
 

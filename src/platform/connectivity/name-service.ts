@@ -2,6 +2,10 @@
 // resolver through a small native plugin of ours; the browser, which cannot
 // resolve names, goes by its own online flag.
 
+import { Capacitor } from '@capacitor/core';
+// The two modules import each other; each uses the other only when called.
+import { WebNameService } from './name-service.web';
+
 /** The lookup could not reach a resolver or the host is unknown: offline. */
 export class SocketError extends Error {
   constructor(message = 'name lookup failed') {
@@ -35,13 +39,16 @@ export function setNameService(next: NameService | undefined): void {
   current = next;
 }
 
-/** The name service of this run, chosen on first use. */
+/**
+ * The name service of this run, chosen on first use. The browser's is loaded
+ * with this module: the first test may well run offline, when no further
+ * module can be fetched.
+ */
 export async function nameService(): Promise<NameService> {
   if (!current) {
-    const { Capacitor } = await import('@capacitor/core');
     current = Capacitor.isNativePlatform()
       ? new (await import('./name-service.capacitor')).CapacitorNameService()
-      : new (await import('./name-service.web')).WebNameService();
+      : new WebNameService();
   }
   return current;
 }

@@ -6,7 +6,8 @@ import { type NameService, SocketError } from './name-service';
  */
 export class WebNameService implements NameService {
   async lookup(host: string) {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new SocketError('browser offline');
+    if (typeof navigator !== 'undefined' && navigator.onLine === false)
+      throw new SocketError('browser offline');
     return [host];
   }
 }

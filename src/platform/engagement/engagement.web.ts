@@ -68,4 +68,3 @@ export class WebEngagement implements EngagementService {
     for (const listener of [...this.listeners]) listener(event);
   }
 }
-

@@ -56,6 +56,7 @@ export class CapacitorFileStore implements FileStore {
     }
   }
   async deleteFolder(folder: Folder, path: string) {
-    if (await this.exists(folder, path)) await Filesystem.rmdir({ ...this.at(folder, path), recursive: true });
+    if (await this.exists(folder, path))
+      await Filesystem.rmdir({ ...this.at(folder, path), recursive: true });
   }
 }

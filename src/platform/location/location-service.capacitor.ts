@@ -166,14 +166,18 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async changeNotificationOptions(options: LocationNotification) {
-    const changed = options.title !== this.notification.title || options.subtitle !== this.notification.subtitle;
+    const changed =
+      options.title !== this.notification.title || options.subtitle !== this.notification.subtitle;
     this.notification = { title: options.title, subtitle: options.subtitle };
     // The background plugin takes its notification texts when a watcher is added.
     if (changed && this.background) this.restartAll();
   }
 
   async openAppSettings() {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 
   async openLocationSettings() {

@@ -102,7 +102,9 @@ export class MemoryMapHandle implements MapHandle {
   disposed = false;
   private moveListeners = new Set<() => void>();
 
-  constructor(initialCamera: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: 17, tilt: 0, bearing: 0 }) {
+  constructor(
+    initialCamera: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: 17, tilt: 0, bearing: 0 },
+  ) {
     this.camera = { ...initialCamera };
   }
 

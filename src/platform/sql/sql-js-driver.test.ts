@@ -56,4 +56,13 @@ describe('SqlJsDriver', () => {
     const other = await nodeSqlDriver(images).open('other.db');
     expect(await other.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
   });
+
+  it('hands out one connection per file name until it is closed', async () => {
+    const driver = nodeSqlDriver();
+    const a = await driver.open('same.db');
+    expect(await driver.open('same.db')).toBe(a);
+    await a.close();
+    await expect(a.query('SELECT 1')).rejects.toThrow(/closed/);
+    expect(await driver.open('same.db')).not.toBe(a);
+  });
 });

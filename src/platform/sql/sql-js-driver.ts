@@ -21,17 +21,37 @@ export interface DatabaseImageStore {
 
 export class SqlJsDriver implements SqlDriver {
   private sql: Promise<SqlJsStatic> | undefined;
+  private readonly connections = new Map<string, Promise<SqlConnection>>();
 
   constructor(
     private readonly loadSqlJs: () => Promise<SqlJsStatic>,
     private readonly images?: DatabaseImageStore,
   ) {}
 
-  async open(name: string): Promise<SqlConnection> {
-    this.sql ??= this.loadSqlJs();
+  /**
+   * Each name has one open connection per driver: two in-memory copies of
+   * the same file would overwrite each other's saved image.
+   */
+  open(name: string): Promise<SqlConnection> {
+    let connection = this.connections.get(name);
+    if (!connection) {
+      connection = this.connect(name);
+      this.connections.set(name, connection);
+      connection.catch(() => this.connections.delete(name));
+    }
+    return connection;
+  }
+
+  private async connect(name: string): Promise<SqlConnection> {
+    this.sql ??= this.loadSqlJs().catch((error: unknown) => {
+      this.sql = undefined; // a failed load may be tried again
+      throw error;
+    });
     const SQL = await this.sql;
     const image = await this.images?.load(name);
-    return new SqlJsConnection(new SQL.Database(image ?? null), name, this.images);
+    return new SqlJsConnection(new SQL.Database(image ?? null), name, this.images, () =>
+      this.connections.delete(name),
+    );
   }
 }
 
@@ -47,6 +67,7 @@ class SqlJsConnection implements SqlConnection {
     private readonly db: Database,
     private readonly name: string,
     private readonly images: DatabaseImageStore | undefined,
+    private readonly onClose: () => void,
   ) {}
 
   private readonly executor: SqlExecutor = {
@@ -93,6 +114,7 @@ class SqlJsConnection implements SqlConnection {
       await this.saving;
       this.closed = true;
       this.db.close();
+      this.onClose();
     });
   }
 

@@ -76,7 +76,10 @@ export class AppNavigator {
   /** Shown in place of a lone page that is popped (see `pop`). */
   landingPage: (() => ReactElement) | undefined;
 
-  push<T = unknown>(page: ReactElement, { preventDuplicates = true }: PushOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    page: ReactElement,
+    { preventDuplicates = true }: PushOptions = {},
+  ): Promise<T | undefined> {
     const name = '/' + pageTypeName(page);
     if (preventDuplicates && this.stack.top.name === name) return Promise.resolve(undefined);
     this.routes.push(routeLogName(page));

@@ -84,3 +84,5 @@ export type DialogSpec =
 
 /** What a route of the stack holds: the root page (drawn by the host), a page's element, or a dialog or sheet. */
 export type RouteContent = { root: true } | { page: ReactElement } | { dialog: DialogSpec };
+
+export type DialogOf<K extends DialogSpec['type']> = Extract<DialogSpec, { type: K }>;

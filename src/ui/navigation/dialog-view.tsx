@@ -1,0 +1,55 @@
+import { lazy, Suspense } from 'react';
+import { CustomDialog } from './custom-dialog';
+import type { DialogSpec } from './dialog-spec';
+import { LoadingDialog } from './loading-dialog';
+import { ThreeButtonsDialog } from './three-buttons-dialog';
+import { ValidDialog } from './valid-dialog';
+import { WarningDialog } from './warning-dialog';
+
+const DateRangeDialog = lazy(async () => ({
+  default: (await import('./date-range-dialog')).DateRangeDialog,
+}));
+
+/** The box class of each kind of dialog. */
+export function dialogClass(spec: DialogSpec): string {
+  switch (spec.type) {
+    case 'warning':
+      return 'vo-dialog vo-dialog-warning';
+    case 'valid':
+      return 'vo-dialog vo-dialog-valid';
+    case 'loading':
+    case 'custom':
+    case 'threeButtons':
+      return 'vo-dialog vo-dialog-white';
+    case 'dateRange':
+      return 'vo-dialog';
+    case 'view':
+      return '';
+  }
+}
+
+/** Warning and yes-or-no dialogs sit on a transparent barrier. */
+export const clearBarrier = (spec: DialogSpec): boolean => spec.type === 'warning' || spec.type === 'valid';
+
+export function DialogView({ spec }: { spec: DialogSpec }) {
+  switch (spec.type) {
+    case 'loading':
+      return <LoadingDialog />;
+    case 'warning':
+      return <WarningDialog spec={spec} />;
+    case 'valid':
+      return <ValidDialog spec={spec} />;
+    case 'custom':
+      return <CustomDialog spec={spec} />;
+    case 'threeButtons':
+      return <ThreeButtonsDialog spec={spec} />;
+    case 'dateRange':
+      return (
+        <Suspense fallback={<LoadingDialog />}>
+          <DateRangeDialog spec={spec} />
+        </Suspense>
+      );
+    case 'view':
+      return spec.element;
+  }
+}
