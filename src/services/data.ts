@@ -12,6 +12,7 @@ import { RefSettings, referenceSettingsFromJson } from '../models/ref-settings';
 import { DOG_SPECIES_ID, type UnitWeight } from '../models/refs';
 import { Task } from '../models/task';
 import { setSessionUnitSource } from '../models/unit';
+import { setSessionConstantsSource } from '../models/walk';
 import { setSessionShelterSource } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
@@ -137,6 +138,7 @@ export class Data {
     // Distances and walks without a charity of their own follow the signed-in owner.
     setSessionUnitSource(() => Data.instance.get().owner.units);
     setSessionShelterSource(() => Data.instance.get().owner.shelter);
+    setSessionConstantsSource(() => Data.instance.get().globalConstants);
   }
 
   /** The session, or a fresh empty document (not kept) when none is loaded. */

@@ -56,13 +56,4 @@ describe('PageStack', () => {
     stack.pushAndRemoveUntil(page('/M'), (r) => r.name === '/none');
     expect(names(stack)).toEqual(['/', '/M']);
   });
-
-  it('names the topmost page, skipping dialogs and sheets', () => {
-    const stack = new PageStack('root');
-    expect(stack.currentPageName).toBe('/');
-    stack.push(page('/A'));
-    stack.push({ kind: 'sheet', name: '/S', content: 's' });
-    expect(stack.top.name).toBe('/S');
-    expect(stack.currentPageName).toBe('/A');
-  });
 });

@@ -44,7 +44,6 @@ export class PageStack<C> {
     makeObservable<PageStack<C>, 'remove'>(this, {
       routes: observableRef,
       top: computed,
-      currentPageName: computed,
       push: action,
       pop: action,
       close: action,
@@ -57,14 +56,6 @@ export class PageStack<C> {
 
   get top(): StackRoute<C> {
     return this.routes[this.routes.length - 1];
-  }
-
-  /** Name of the topmost page (dialogs and sheets don't count). */
-  get currentPageName(): string {
-    for (let i = this.routes.length - 1; i >= 0; i--) {
-      if (isPageKind(this.routes[i])) return this.routes[i].name;
-    }
-    return '';
   }
 
   get length(): number {

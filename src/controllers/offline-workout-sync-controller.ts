@@ -1,0 +1,276 @@
+// Finished walks are stored on the phone first and uploaded later, one row
+// after another in row order; each uploaded row is marked with the server's
+// walk id. The status drives the home feed's upload card and the sign-out
+// dialog, and it is also the guard against two runs at once.
+
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { VoApiWorkout } from '../api/vo-api-workout';
+import type { ViewContext } from '../api/vo-base-api';
+import type { UserTaskDao } from '../db/dao/user-task-dao';
+import type { WorkoutDao } from '../db/dao/workout-dao';
+import type { WorkoutDogDao } from '../db/dao/workout-dog-dao';
+import { UserTaskDb } from '../db/models/user-task-db';
+import { WorkoutDb } from '../db/models/workout-db';
+import { WorkoutDogDb } from '../db/models/workout-dog-db';
+import { isMap, type JsonMap } from '../extensions/json-readers';
+import { DoubleLength } from '../extensions/number-format';
+import type { Task } from '../models/task';
+import { LengthSource } from '../models/unit';
+import type { Walk } from '../models/walk';
+import { Status } from '../models/walk-enums';
+import { reportError } from '../platform/crash/crash-reporter';
+import { AppStorage } from '../services/app-storage';
+import { Data } from '../services/data';
+import { Registry } from '../services/registry';
+import { Event } from '../tools/cio-tools';
+import { Tools } from '../tools/tools';
+import { DatabaseService } from '../db/services/database-service';
+import { homeHooks } from './home-hooks';
+
+export const OfflineWalkSyncStatus = {
+  /** No stored walk waits for upload. */
+  notAvailable: 'OfflineWalkSyncStatus.notAvailable',
+  /** Walks wait; no upload runs. */
+  notStarted: 'OfflineWalkSyncStatus.notStarted',
+  /** An upload run is going on. */
+  inProgress: 'OfflineWalkSyncStatus.inProgress',
+} as const;
+export type OfflineWalkSyncStatus = (typeof OfflineWalkSyncStatus)[keyof typeof OfflineWalkSyncStatus];
+
+/** The task a rewarded ad after a walk grants; rows of it always carry this code. */
+export const WATCHED_VIDEO_AD_TASK_CODE = 'WATCHED_VIDEO_AD_AFTER_WORKOUT_10';
+
+/** What the controller needs of the walk upload route; `VoApiWorkout` by default. */
+export type WalkUploader = Pick<VoApiWorkout, 'add'>;
+
+/** Starts a reload without waiting; its failure is reported, never thrown. */
+function startReload(what: string, reload: () => unknown): void {
+  Promise.resolve()
+    .then(reload)
+    .catch((error) => reportError(error, what));
+}
+
+export class OfflineWorkoutSyncController {
+  syncStatus: OfflineWalkSyncStatus = OfflineWalkSyncStatus.notAvailable;
+
+  private _workoutDao: WorkoutDao | undefined;
+  private _workoutDogDao: WorkoutDogDao | undefined;
+  private _userTaskDao: UserTaskDao | undefined;
+
+  constructor(
+    private readonly db: () => DatabaseService = () => DatabaseService.instance(),
+    private readonly storage = new AppStorage(),
+    private readonly api: () => WalkUploader = () => new VoApiWorkout(),
+  ) {
+    makeObservable(this, {
+      syncStatus: observable,
+      isSyncingInProgress: computed,
+      isUnSyncWalksAvailable: computed,
+    });
+  }
+
+  /** The registered controller, else a new one registered. */
+  static of(): OfflineWorkoutSyncController {
+    return Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController());
+  }
+
+  onInit(): void {
+    try {
+      this.takeDaos();
+    } catch (error) {
+      // The database opens at start-up before any screen; the DAOs are taken again on first use.
+      reportError(error, 'offline walk upload: database not open');
+      return;
+    }
+    this.checkUnSyncWalksStatus().catch((error) => reportError(error, 'offline walk status'));
+  }
+
+  get isSyncingInProgress(): boolean {
+    return this.syncStatus === OfflineWalkSyncStatus.inProgress;
+  }
+
+  get isUnSyncWalksAvailable(): boolean {
+    return this.syncStatus !== OfflineWalkSyncStatus.notAvailable;
+  }
+
+  /** `notAvailable` when no row waits for upload, else `notStarted`. */
+  async checkUnSyncWalksStatus(): Promise<void> {
+    const waiting = await this.workoutDao.getUnSyncedWorkouts();
+    this.setStatus(waiting.length === 0 ? OfflineWalkSyncStatus.notAvailable : OfflineWalkSyncStatus.notStarted);
+  }
+
+  /**
+   * Stores a finished walk: its track file, its row (waiting for upload) and
+   * its dogs, and credits it to the session. A walk whose server id is
+   * already stored is kept once: nothing is stored when distance and
+   * duration, or else the start, match the stored row; otherwise it is
+   * stored as a new walk without server id. The stored row, or undefined
+   * when storing failed (reported).
+   */
+  async saveOfflineWalkInDB(walk: Walk): Promise<WorkoutDb | undefined> {
+    try {
+      const gpx = walk.gpx ?? '';
+      await this.storage.writeGpx(walk.trackName, gpx);
+      this.logDebugEvent(Event.WRITE_GPX, { trackName: walk.trackName, gpx });
+
+      const row = WorkoutDb.fromMap(walk.toOfflineWalkMap());
+      row.points = walk.pointCalculation();
+
+      if (row.workoutId !== null) {
+        const stored = await this.workoutDao.getWorkoutByID(row.workoutId);
+        if (stored) {
+          this.logDebugEvent(Event.DUPLICATE_WORKOUT, { oldWorkout: stored.toMap(), newWorkout: row.toMap() });
+          if (stored.distance === row.distance && stored.duration === row.duration) return row;
+          if (stored.createdAt.getTime() === row.createdAt.getTime()) return row;
+          row.workoutId = null;
+        }
+      }
+
+      this.logDebugEvent(Event.INSERT_WORKOUT, row.toMap());
+      const id = await this.workoutDao.insertWorkout(row);
+      if (id === null) return row;
+      row.id = id;
+
+      const dogs = walk.toWalkDogsMap(id).map((m) => WorkoutDogDb.fromMap(m));
+      this.logDebugEvent(Event.INSERT_WORKOUT_DOG, { workoutDogs: dogs.map((d) => d.toMap()) });
+      await this.workoutDogDao.insertWorkoutDogs(dogs);
+
+      this.creditSession(walk, row);
+      return row;
+    } catch (error) {
+      reportError(error, 'saveOfflineWalkInDB');
+      return undefined;
+    }
+  }
+
+  /**
+   * One upload run over the waiting rows, oldest first, stopping at the
+   * first failure. Does nothing while no walk waits or a run is going on.
+   * With `showSnackbar` an offline phone shows the offline message.
+   */
+  async saveLocalOfflineWalksToServer({ showSnackbar = true }: { showSnackbar?: boolean } = {}): Promise<void> {
+    if (!this.isUnSyncWalksAvailable || this.isSyncingInProgress) return;
+    this.setStatus(OfflineWalkSyncStatus.inProgress);
+    const context: ViewContext | undefined = showSnackbar ? (Tools().homeContext ?? {}) : undefined;
+
+    let online = false;
+    try {
+      online = await Tools().common.isOnline({ alertContext: context });
+    } catch (error) {
+      reportError(error, 'offline walk upload: connection check');
+    }
+    if (!online) {
+      this.setStatus(OfflineWalkSyncStatus.notStarted);
+      return;
+    }
+
+    try {
+      const rows = await this.workoutDao.getUnSyncedWorkouts();
+      for (const row of rows) {
+        const dogs = await this.workoutDogDao.getWorkoutDogs(row);
+        const body = await row.toWalkJson(this.storage);
+        body['petIds'] = dogs.map((d) => d.dogId).join(',');
+        if (!(await this._syncSpecificWalkToServer(body, row, context))) break;
+      }
+    } catch (error) {
+      // The rows not marked yet stay waiting for the next run.
+      reportError(error, 'offline walk upload');
+    } finally {
+      startReload('home summary reload', () => homeHooks().fetchHomeSummary());
+      const history = homeHooks().registeredWorkoutHistory();
+      if (history) startReload('history reload', () => history.initialFetch());
+      try {
+        await this.checkUnSyncWalksStatus();
+      } catch (error) {
+        reportError(error, 'offline walk status');
+        // Unknown: a later run looks again.
+        this.setStatus(OfflineWalkSyncStatus.notStarted);
+      }
+    }
+  }
+
+  /** Records the extra points a rewarded ad gave for the walk with that server id. */
+  async insertWalkTaskInDB(workoutId: number, task: Task): Promise<void> {
+    await this.userTaskDao.insertWorkoutTasks([
+      new UserTaskDb({
+        code: WATCHED_VIDEO_AD_TASK_CODE,
+        points: task.points,
+        count: task.ownerTaskCount,
+        totalPoints: task.ownerTaskPoints,
+        entityId: workoutId,
+      }),
+    ]);
+  }
+
+  /**
+   * Posts one row; true when the server took it. The row is marked before
+   * the next upload starts, so that no walk is posted twice; a failed mark
+   * ends the run with an error.
+   */
+  async _syncSpecificWalkToServer(body: JsonMap, row: WorkoutDb, context?: ViewContext): Promise<boolean> {
+    this.logDebugEvent(Event.UPLOAD_WALK, body);
+    const response = await this.api().add(context, Status.saved, body);
+    if (!response.success) return false;
+    row.isUploaded = 1;
+    row.workoutId = answerWorkoutId(response.body);
+    await this.workoutDao.updateWorkout(row);
+    this.logDebugEvent(Event.UPLOAD_WALK_SUCCESS, row.toMap());
+    return true;
+  }
+
+  /** The walk's distance and count go to its dogs of the session, its points to the owner. */
+  private creditSession(walk: Walk, row: WorkoutDb): void {
+    const session = Data.instance.data;
+    if (!session) return;
+    const distance = DoubleLength.toUserLength(walk.distance, LengthSource.meters);
+    const walkDogIds = new Set(walk.pets.map((p) => p.id));
+    for (const pet of session.pets) {
+      if (!walkDogIds.has(pet.id)) continue;
+      pet.totalMiles = (pet.totalMiles ?? 0) + distance;
+      pet.totalWalks = (pet.totalWalks ?? 0) + 1;
+    }
+    session.owner.points += row.points;
+    Data.instance.storeData();
+  }
+
+  /** A copy goes out: the event adds its own key to the map it is given. */
+  private logDebugEvent(event: Event, attributes: JsonMap): void {
+    Tools().cio.logDebugEvent(event, { ...attributes });
+  }
+
+  private setStatus(status: OfflineWalkSyncStatus): void {
+    runInAction(() => {
+      this.syncStatus = status;
+    });
+  }
+
+  private takeDaos(): void {
+    const db = this.db();
+    this._workoutDao = db.getWorkoutDao();
+    this._workoutDogDao = db.getWorkoutDogDao();
+    this._userTaskDao = db.getUserTaskDao();
+  }
+
+  private get workoutDao(): WorkoutDao {
+    if (!this._workoutDao) this.takeDaos();
+    return this._workoutDao as WorkoutDao;
+  }
+
+  private get workoutDogDao(): WorkoutDogDao {
+    if (!this._workoutDogDao) this.takeDaos();
+    return this._workoutDogDao as WorkoutDogDao;
+  }
+
+  private get userTaskDao(): UserTaskDao {
+    if (!this._userTaskDao) this.takeDaos();
+    return this._userTaskDao as UserTaskDao;
+  }
+}
+
+/** The id of the answer's "workout" object; null when there is none. */
+function answerWorkoutId(body: JsonMap): number | null {
+  const workout = body['workout'];
+  if (!isMap(workout)) return null;
+  const id = workout['id'];
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
