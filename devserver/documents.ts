@@ -1,5 +1,6 @@
 // Answers shared by several routes, written from the server's field lists.
 
+import { extrasOf } from './routes/forms';
 import type { DevUser, Json } from './seed';
 
 export const GLOBAL_CONSTANTS: Json = {
@@ -38,7 +39,7 @@ export function sessionDocument(user: DevUser, token: string): Json {
     deletedPets: user.deletedPets,
     workouts: user.workouts,
     teams: [],
-    challengers: [],
+    challengers: [...extrasOf(user).challengers],
     tasks: [],
     stats: statsOf(user),
     textBanners: { homeScreenTextBanner: `Every walk helps ${user.owner.shelter?.name ?? 'a charity'}!` },

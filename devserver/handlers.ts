@@ -1,13 +1,30 @@
 import { HttpResponse, http } from 'msw';
 import { API_PREFIX, type ApiRoute, apiDispatcher } from './envelope';
+import { challengeRoutes } from './routes/challenges';
+import { homeRoutes } from './routes/home';
+import { petRoutes } from './routes/pets';
 import { referenceRoutes } from './routes/references';
+import { shelterRoutes } from './routes/shelters';
+import { taskRoutes } from './routes/tasks';
 import { userRoutes } from './routes/user';
+import { userSettingsRoutes } from './routes/user-settings';
+import { workoutRoutes } from './routes/workouts';
 import type { ServerControl, StateStore } from './state';
 
 export { API_PREFIX };
 
 /** Every API route; each resource keeps its own module under routes/. */
-export const API_ROUTES: ApiRoute[] = [...userRoutes, ...referenceRoutes];
+export const API_ROUTES: ApiRoute[] = [
+  ...userRoutes,
+  ...referenceRoutes,
+  ...petRoutes,
+  ...workoutRoutes,
+  ...challengeRoutes,
+  ...taskRoutes,
+  ...userSettingsRoutes,
+  ...shelterRoutes,
+  ...homeRoutes,
+];
 
 /** What a test may send to "/__control/set": settings, and actions on the current sessions. */
 export type ControlRequest = Partial<ServerControl> & {

@@ -72,15 +72,12 @@ export interface UserExtras {
 
 interface ExtraData {
   challenges?: Json[];
-  extras?: Record<string, UserExtras>;
 }
 
-export function extrasOf(data: DevData, user: DevUser): UserExtras {
-  const extra = data as DevData & ExtraData;
-  extra.extras ??= {};
-  const key = String(user.owner.id);
-  extra.extras[key] ??= { challengers: [], tasks: [], ongoing: [], readAnnouncements: [] };
-  return extra.extras[key];
+export function extrasOf(user: DevUser): UserExtras {
+  const holder = user as DevUser & { extras?: UserExtras };
+  holder.extras ??= { challengers: [], tasks: [], ongoing: [], readAnnouncements: [] };
+  return holder.extras;
 }
 
 export function challengesOf(data: DevData, seed: () => Json[]): Json[] {
@@ -90,8 +87,8 @@ export function challengesOf(data: DevData, seed: () => Json[]): Json[] {
 }
 
 /** Counts one more done task of `code` worth `points`; the task as the server answers it. */
-export function countTask(data: DevData, user: DevUser, code: string, points: number): Json {
-  const tasks = extrasOf(data, user).tasks;
+export function countTask(user: DevUser, code: string, points: number): Json {
+  const tasks = extrasOf(user).tasks;
   let task = tasks.find((t) => t.code === code);
   if (!task) {
     task = { code, points, maxCount: 0, frequency: 0, ownerTaskCount: 0, ownerTaskPoints: 0, owned: [] };

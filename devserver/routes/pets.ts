@@ -55,7 +55,9 @@ function petFields(ctx: SignedInContext): Json {
   }
   const typed = nested(f, 'petShelter', ['name', 'state', 'city']);
   fields.petShelter =
-    typed && !fields.shelter ? { id: -666, name: typed.name, state: typed.state, city: typed.city, zipCode: null } : null;
+    typed && !fields.shelter
+      ? { id: -666, name: typed.name, state: typed.state, city: typed.city, zipCode: null }
+      : null;
   if (ctx.fields.file('content')) fields.imageId = ctx.data.nextId++;
   return fields;
 }

@@ -10,6 +10,16 @@ import type { VOResponse } from './vo-response';
 
 const START_UP: DioOptions = { tokened: false, reducedTimeout: true, showLoading: false };
 
+/** Runs an install; false when its document could not be read. */
+function installed(install: () => void): boolean {
+  try {
+    install();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function keep(key: string, text: string): void {
   // The preferences store reports a failed write itself.
   platform()
@@ -19,9 +29,9 @@ function keep(key: string, text: string): void {
 
 export class VoApiRef extends VoBaseApi {
   /**
-   * The server's tables and texts for the app's language. A document that
-   * cannot be read is not kept, so the stored copy stays usable; failed, the
-   * stored copy is installed.
+   * The server's tables and texts for the app's language, installed and
+   * kept. Failed, or a document that cannot be read: the stored copy is
+   * installed and stays kept. New tables are announced with the session.
    */
   async refRequest(): Promise<VOResponse> {
     const response = await this.dioRequest(
@@ -31,37 +41,24 @@ export class VoApiRef extends VoBaseApi {
       START_UP,
     );
     const text = response.success ? response.rawBody : undefined;
-    if (text === undefined) {
+    if (text !== undefined && installed(() => Ref.instance.initRef(text))) {
+      keep(REFS_PREF_KEY, text);
+      Data.instance.sendEvent();
+    } else {
       await Ref.instance.setRefs(null);
-      return response;
     }
-    let readable = true;
-    try {
-      Ref.instance.initRef(text);
-    } catch {
-      readable = false;
-      // What was installed before stays in use.
-    }
-    if (readable) keep(REFS_PREF_KEY, text);
-    Data.instance.sendEvent();
     return response;
   }
 
-  /** The remote settings; handled like the tables. */
+  /** The remote settings, handled like the tables (nothing announced). */
   async refSettingsRequest(): Promise<VOResponse> {
     const response = await this.dioRequest(null, 'References/open-app-settings', {}, START_UP);
     const text = response.success ? response.rawBody : undefined;
-    if (text === undefined) {
+    if (text !== undefined && installed(() => Data.instance.initRefSettings(text))) {
+      keep(REF_SETTINGS_PREF_KEY, text);
+    } else {
       await Data.instance.setRefSettings(null);
-      return response;
     }
-    let readable = true;
-    try {
-      Data.instance.initRefSettings(text);
-    } catch {
-      readable = false;
-    }
-    if (readable) keep(REF_SETTINGS_PREF_KEY, text);
     return response;
   }
 }
