@@ -1,25 +1,136 @@
+// The app root view: the walk controllers, the root page that follows the
+// root state, and what the navigation and engagement helpers need from here.
+
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
-import { platform } from './platform/platform';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import type { ViewContext } from './api/vo-base-api';
+import { AppConfig } from './app-config';
+import { TrackingProvider } from './blocs/tracking-provider';
+import { WalkProvider } from './blocs/walk-provider';
+import {
+  AuthStatus,
+  ownerHasCharity,
+  RootController,
+  sessionHasDogs,
+  setRootPages,
+} from './controllers/root-controller';
+import { reportError } from './platform/crash/crash-reporter';
+import { Data } from './services/data';
+import { LocationManager } from './services/location-manager';
+import { Registry } from './services/registry';
+import { CIOTools } from './tools/cio-tools';
+import { Tools } from './tools/tools';
+import { WaitingScreenWidget } from './ui/components/waiting-screen-widget';
 import { PageStackHost } from './ui/navigation/page-stack-host';
+import { HomePage } from './ui/templates/home/home-page';
+import { DiscoverAmbleonPage } from './ui/templates/onboarding/discover-ambleon-page';
+import { LandingPage } from './ui/templates/onboarding/landing-page';
+import { OnLoginPage } from './ui/templates/onboarding/on-login-page';
 
-// StrictMode runs effects twice in development; the splash is hidden once.
-let splashHidden = false;
+/** The root view's context: messages go to the app's own snack-bar host. */
+const ROOT_CONTEXT: ViewContext = {};
 
-/** Stands in for the root page until the root switch is built. */
-function RootPage() {
-  return <main data-testid="root-page">Ambleon</main>;
+let wired = false;
+
+/** What the root controller and the sign-in ending open; set once, before the root controller starts. */
+function wireRoot(): void {
+  if (wired) return;
+  wired = true;
+  setRootPages({ onLoginPage: () => <OnLoginPage /> });
+  CIOTools.setOwnerSource(() => Data.instance.get().owner);
+  Tools().setHomeRoad({
+    homePage: () => <HomePage />,
+    landingPage: () => <LandingPage />,
+    onLoginPage: () => <OnLoginPage />,
+    sessionHasDogs,
+    ownerHasCharity,
+    showSetGoalsScreen: () => RootController.of().showSetGoalsScreen(),
+    checkNotificationPermission: () => RootController.of().checkNotificationPermission(),
+    updateScreenOnCIO: (screen) => RootController.of().updateScreenOnCIO(screen),
+  });
 }
 
-export function App() {
+/** Registers the two walk controllers; registering again keeps the first ones. */
+function registerWalkControllers(): WalkProvider {
+  const walk = Registry.put(WalkProvider, () => new WalkProvider());
+  Registry.put(TrackingProvider, () => new TrackingProvider());
+  return walk;
+}
+
+// StrictMode mounts twice in development: the first init runs once, and only
+// an unmount that is not followed by a mount stops the location updates.
+let frameInitialized = false;
+let mountedFrames = 0;
+
+function onFrameMounted(walk: WalkProvider): void {
+  mountedFrames++;
+  if (frameInitialized) return;
+  frameInitialized = true;
+  try {
+    walk.loadDependencies();
+  } catch (error) {
+    reportError(error, 'walk dependencies');
+  }
+  try {
+    Tools().localNotifications.setNotificationListener();
+  } catch (error) {
+    reportError(error, 'notification listeners');
+  }
+}
+
+function onFrameUnmounted(): void {
+  mountedFrames--;
+  queueMicrotask(() => {
+    if (mountedFrames === 0) LocationManager.instance().stopLocationUpdatesAppWide();
+  });
+}
+
+function pageOf(status: AuthStatus): ReactElement {
+  switch (status) {
+    case AuthStatus.onBoarding:
+      return <DiscoverAmbleonPage />;
+    case AuthStatus.notSignedIn:
+      return <LandingPage />;
+    case AuthStatus.signedIn:
+      return <HomePage />;
+    default:
+      return <WaitingScreenWidget />;
+  }
+}
+
+/** The page of the current root state. */
+export const RootPage = observer(function RootPage({ controller }: { controller: RootController }) {
+  Tools().setContext(ROOT_CONTEXT);
+  const status = controller.authStatus;
+  return (
+    <div data-testid="root-page" data-auth-status={status} style={{ height: '100%' }}>
+      {pageOf(status)}
+    </div>
+  );
+});
+RootPage.displayName = 'RootPage';
+
+export function MyApp() {
+  const [walk] = useState(registerWalkControllers);
+  Tools().setContext(ROOT_CONTEXT);
+  wireRoot();
+  const { appName } = AppConfig.of();
+  const controller = RootController.of();
+
   useEffect(() => {
-    if (splashHidden) return;
-    splashHidden = true;
-    platform().splash.hide();
-  }, []);
+    document.title = appName;
+  }, [appName]);
+
+  useEffect(() => {
+    onFrameMounted(walk);
+    return onFrameUnmounted;
+  }, [walk]);
+
   return (
     <IonApp>
-      <PageStackHost root={<RootPage />} />
+      <PageStackHost root={<RootPage controller={controller} />} />
     </IonApp>
   );
 }
+MyApp.displayName = 'MyApp';

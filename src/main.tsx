@@ -1,3 +1,7 @@
+// The process entry: crash capture first, then the platform services and the
+// stored values the app reads synchronously, then the UI half of start-up.
+// The native splash stays up (it never hides by itself) until the root
+// controller has decided the first page.
 import { installGlobalHandlers, reportError } from './platform/crash/crash-reporter';
 import { createPlatform, installPlatform } from './platform/platform';
 import { ALL_SECURE_KEYS } from './services/secure-keys';
@@ -9,7 +13,8 @@ async function start() {
   const services = installPlatform(await createPlatform());
   await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
   if (import.meta.env.DEV) await import('./dev-hooks-api').catch((e) => reportError(e, 'dev hooks'));
-  const { mount } = await import('./app-root');
+  const { mount, startServices } = await import('./app-root');
+  await startServices();
   mount(document.getElementById('root')!);
 }
 

@@ -7,8 +7,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../api/vo-base-api';
-import { VOResponse } from '../api/vo-response';
+import { VoApiTask } from '../api/vo-api-task';
+import { VoApiWorkout } from '../api/vo-api-workout';
+import type { VOResponse } from '../api/vo-response';
 import { homeHooks } from '../controllers/home-hooks';
+import { OfflineWorkoutSyncController } from '../controllers/offline-workout-sync-controller';
 import type { JsonMap } from '../extensions/json-readers';
 import { ActivityWalkingStatus, type Pet } from '../models/pet';
 import type { Shelter } from '../models/shelter';
@@ -32,7 +35,6 @@ export const WALK_FINISHED_MESSAGE = 'Walk Finished!';
 export const WALK_DISCARDED_MESSAGE = 'Walk Discarded!';
 export const WALK_NOT_SAVED_MESSAGE = 'Your walk could not be saved. Please try again.';
 export const CONTINUE_ACTIVITY = 'Continue Activity';
-export const EXTRA_POINTS_TASK_CODE = 'WATCHED_VIDEO_AD_AFTER_WORKOUT_10';
 
 const GREEN = 0xff419563;
 const ERROR_RED = 0xfff44336;
@@ -56,24 +58,59 @@ export interface OfflineWalkStore {
   insertWalkTaskInDB(workoutId: number, task: Task): Promise<void>;
 }
 
-const unavailable = async (): Promise<VOResponse> => new VOResponse();
-
-let walkServer: WalkServer = {
-  add: unavailable,
-  deleteWorkout: unavailable,
-  earnedExtraPoints: unavailable,
+const defaultServer: WalkServer = {
+  add: (status, body) => new VoApiWorkout().add(undefined, status, body),
+  deleteWorkout: (context, workout) => new VoApiWorkout().deleteWorkout(context, workout),
+  earnedExtraPoints: (workoutId) => new VoApiTask().earnedExtraPoints(workoutId),
 };
 
-let offlineStore: () => OfflineWalkStore | undefined = () => undefined;
+const defaultStore = (): OfflineWalkStore => OfflineWorkoutSyncController.of();
 
-/** Start-up (and tests) bind the walk routes. */
-export function setWalkServer(server: WalkServer): void {
-  walkServer = server;
+let walkServer: WalkServer = defaultServer;
+let offlineStore: () => OfflineWalkStore | undefined = defaultStore;
+
+/** Tests replace the walk routes; none puts the real ones back. */
+export function setWalkServer(server: WalkServer | undefined): void {
+  walkServer = server ?? defaultServer;
 }
 
-/** Start-up (and tests) bind the offline store. */
-export function setOfflineWalkStore(find: () => OfflineWalkStore | undefined): void {
-  offlineStore = find;
+/** Tests replace the offline store; none puts the registered controller back. */
+export function setOfflineWalkStore(find: (() => OfflineWalkStore | undefined) | undefined): void {
+  offlineStore = find ?? defaultStore;
+}
+
+// The stored walk -------------------------------------------------------------
+
+/** Where the walk in progress is kept so that a killed app gets it back. */
+export interface WalkMirror {
+  read(): string | null;
+  /** Replaces the stored walk; later calls win. */
+  write(walk: Walk): void;
+  remove(): Promise<void>;
+}
+
+/**
+ * "OngoingWalk" in the preferences. The cache changes at once and the store
+ * applies writes and removals in call order, so the latest call wins.
+ */
+export class PreferencesWalkMirror implements WalkMirror {
+  constructor(private readonly prefs: () => PreferencesStore) {}
+
+  read(): string | null {
+    return this.prefs().getString(ONGOING_WALK_PREF_KEY);
+  }
+
+  write(walk: Walk): void {
+    const text = Walk.encode(walk);
+    // A failed write has already been reported by the store.
+    this.prefs()
+      .setString(ONGOING_WALK_PREF_KEY, text)
+      .catch(() => {});
+  }
+
+  remove(): Promise<void> {
+    return this.prefs().remove(ONGOING_WALK_PREF_KEY);
+  }
 }
 
 // Dialog views ----------------------------------------------------------------
@@ -200,7 +237,10 @@ export class WalkProvider {
   // Walks (by track file name) that were finished or discarded: nothing of them is written back.
   private readonly closed = new Set<string>();
 
-  constructor() {
+  private readonly mirror: WalkMirror;
+
+  constructor({ mirror }: { mirror?: WalkMirror } = {}) {
+    this.mirror = mirror ?? new PreferencesWalkMirror(() => this.store);
     makeObservable<WalkProvider, '_walk'>(this, {
       _walk: observableRef,
       isOngoing: observable,
@@ -337,7 +377,7 @@ export class WalkProvider {
   loadDependencies(): void {
     this.prefs = platform().prefs;
     this.pauseOnAppStart = true;
-    const stored = decodeStored(this.store.getString(ONGOING_WALK_PREF_KEY));
+    const stored = decodeStored(this.mirror.read());
     if (stored) logWalk(Event.SHARED_PREF_WALK, stored);
   }
 
@@ -346,7 +386,7 @@ export class WalkProvider {
    * ended comes back paused, reported once), else prepares a new one.
    */
   async initializeWalk(log = false): Promise<void> {
-    const stored = decodeStored(this.store.getString(ONGOING_WALK_PREF_KEY));
+    const stored = decodeStored(this.mirror.read());
     // Only the first preparation of a process may pause a restored walk.
     const pauseNow = this.pauseOnAppStart;
     this.pauseOnAppStart = false;
@@ -508,6 +548,9 @@ export class WalkProvider {
   async deleteWalk(): Promise<boolean> {
     const walk = this._walk;
     this.closed.add(walk.trackName);
+    // A report of the dropped walk must not hold up the next walk's start.
+    this.isSyncing = false;
+    this.syncToken = undefined;
     logWalk(Event.WALK_DISCARD, walk);
     let deleted = false;
     if (walk.workout) {
@@ -529,18 +572,14 @@ export class WalkProvider {
     return this.prefs ?? platform().prefs;
   }
 
-  /** Mirrors the walk into "OngoingWalk"; the store applies writes in call order. */
+  /** Mirrors the current walk; a walk finished or discarded is never written again. */
   private _save(walk: Walk): void {
     if (walk !== this._walk || this.closed.has(walk.trackName)) return;
-    let text: string;
     try {
-      text = Walk.encode(walk);
+      this.mirror.write(walk);
     } catch (error) {
       reportError(error, 'walk save');
-      return;
     }
-    // A failed write has already been reported by the store.
-    this.store.setString(ONGOING_WALK_PREF_KEY, text).catch(() => {});
   }
 
   /** The current walk when it is the same walk as `walk` and still open (a restore may have copied it). */
@@ -621,7 +660,7 @@ export class WalkProvider {
   private async _clear(): Promise<void> {
     let success = true;
     try {
-      await this.store.remove(ONGOING_WALK_PREF_KEY);
+      await this.mirror.remove();
     } catch {
       success = false;
     }

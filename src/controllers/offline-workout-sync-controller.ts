@@ -12,6 +12,7 @@ import type { WorkoutDogDao } from '../db/dao/workout-dog-dao';
 import { UserTaskDb } from '../db/models/user-task-db';
 import { WorkoutDb } from '../db/models/workout-db';
 import { WorkoutDogDb } from '../db/models/workout-dog-db';
+import { DatabaseService } from '../db/services/database-service';
 import { isMap, type JsonMap } from '../extensions/json-readers';
 import { DoubleLength } from '../extensions/number-format';
 import type { Task } from '../models/task';
@@ -24,7 +25,6 @@ import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { Event } from '../tools/cio-tools';
 import { Tools } from '../tools/tools';
-import { DatabaseService } from '../db/services/database-service';
 import { homeHooks } from './home-hooks';
 
 export const OfflineWalkSyncStatus = {
@@ -56,6 +56,8 @@ export class OfflineWorkoutSyncController {
   private _workoutDao: WorkoutDao | undefined;
   private _workoutDogDao: WorkoutDogDao | undefined;
   private _userTaskDao: UserTaskDao | undefined;
+  /** Rows the server took whose mark could not be written yet, by local id: never posted again. */
+  private readonly unmarked = new Map<number, WorkoutDb>();
 
   constructor(
     private readonly db: () => DatabaseService = () => DatabaseService.instance(),
@@ -96,7 +98,9 @@ export class OfflineWorkoutSyncController {
   /** `notAvailable` when no row waits for upload, else `notStarted`. */
   async checkUnSyncWalksStatus(): Promise<void> {
     const waiting = await this.workoutDao.getUnSyncedWorkouts();
-    this.setStatus(waiting.length === 0 ? OfflineWalkSyncStatus.notAvailable : OfflineWalkSyncStatus.notStarted);
+    this.setStatus(
+      waiting.length === 0 ? OfflineWalkSyncStatus.notAvailable : OfflineWalkSyncStatus.notStarted,
+    );
   }
 
   /**
@@ -119,7 +123,10 @@ export class OfflineWorkoutSyncController {
       if (row.workoutId !== null) {
         const stored = await this.workoutDao.getWorkoutByID(row.workoutId);
         if (stored) {
-          this.logDebugEvent(Event.DUPLICATE_WORKOUT, { oldWorkout: stored.toMap(), newWorkout: row.toMap() });
+          this.logDebugEvent(Event.DUPLICATE_WORKOUT, {
+            oldWorkout: stored.toMap(),
+            newWorkout: row.toMap(),
+          });
           if (stored.distance === row.distance && stored.duration === row.duration) return row;
           if (stored.createdAt.getTime() === row.createdAt.getTime()) return row;
           row.workoutId = null;
@@ -135,7 +142,12 @@ export class OfflineWorkoutSyncController {
       this.logDebugEvent(Event.INSERT_WORKOUT_DOG, { workoutDogs: dogs.map((d) => d.toMap()) });
       await this.workoutDogDao.insertWorkoutDogs(dogs);
 
-      this.creditSession(walk, row);
+      try {
+        this.creditSession(walk, row);
+      } catch (error) {
+        // The walk is stored: it must not count as lost.
+        reportError(error, 'saveOfflineWalkInDB: session credit');
+      }
       return row;
     } catch (error) {
       reportError(error, 'saveOfflineWalkInDB');
@@ -148,13 +160,17 @@ export class OfflineWorkoutSyncController {
    * first failure. Does nothing while no walk waits or a run is going on.
    * With `showSnackbar` an offline phone shows the offline message.
    */
-  async saveLocalOfflineWalksToServer({ showSnackbar = true }: { showSnackbar?: boolean } = {}): Promise<void> {
+  async saveLocalOfflineWalksToServer({
+    showSnackbar = true,
+  }: {
+    showSnackbar?: boolean;
+  } = {}): Promise<void> {
     if (!this.isUnSyncWalksAvailable || this.isSyncingInProgress) return;
     this.setStatus(OfflineWalkSyncStatus.inProgress);
-    const context: ViewContext | undefined = showSnackbar ? (Tools().homeContext ?? {}) : undefined;
-
+    let context: ViewContext | undefined;
     let online = false;
     try {
+      context = showSnackbar ? (Tools().homeContext ?? {}) : undefined;
       online = await Tools().common.isOnline({ alertContext: context });
     } catch (error) {
       reportError(error, 'offline walk upload: connection check');
@@ -165,6 +181,7 @@ export class OfflineWorkoutSyncController {
     }
 
     try {
+      await this.retryMarks();
       const rows = await this.workoutDao.getUnSyncedWorkouts();
       for (const row of rows) {
         const dogs = await this.workoutDogDao.getWorkoutDogs(row);
@@ -175,17 +192,15 @@ export class OfflineWorkoutSyncController {
     } catch (error) {
       // The rows not marked yet stay waiting for the next run.
       reportError(error, 'offline walk upload');
-    } finally {
-      startReload('home summary reload', () => homeHooks().fetchHomeSummary());
-      const history = homeHooks().registeredWorkoutHistory();
-      if (history) startReload('history reload', () => history.initialFetch());
-      try {
-        await this.checkUnSyncWalksStatus();
-      } catch (error) {
-        reportError(error, 'offline walk status');
-        // Unknown: a later run looks again.
-        this.setStatus(OfflineWalkSyncStatus.notStarted);
-      }
+    }
+    startReload('home summary reload', () => homeHooks().fetchHomeSummary());
+    startReload('history reload', () => homeHooks().registeredWorkoutHistory()?.initialFetch());
+    try {
+      await this.checkUnSyncWalksStatus();
+    } catch (error) {
+      reportError(error, 'offline walk status');
+      // Unknown: a later run looks again.
+      this.setStatus(OfflineWalkSyncStatus.notStarted);
     }
   }
 
@@ -213,9 +228,23 @@ export class OfflineWorkoutSyncController {
     if (!response.success) return false;
     row.isUploaded = 1;
     row.workoutId = answerWorkoutId(response.body);
-    await this.workoutDao.updateWorkout(row);
+    try {
+      await this.workoutDao.updateWorkout(row);
+    } catch (error) {
+      if (row.id !== null) this.unmarked.set(row.id, row);
+      throw error;
+    }
     this.logDebugEvent(Event.UPLOAD_WALK_SUCCESS, row.toMap());
     return true;
+  }
+
+  /** Writes the marks that failed before; a row that still fails stays remembered. */
+  private async retryMarks(): Promise<void> {
+    for (const [id, row] of [...this.unmarked]) {
+      await this.workoutDao.updateWorkout(row);
+      this.unmarked.delete(id);
+      this.logDebugEvent(Event.UPLOAD_WALK_SUCCESS, row.toMap());
+    }
   }
 
   /** The walk's distance and count go to its dogs of the session, its points to the owner. */

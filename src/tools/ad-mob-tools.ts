@@ -18,7 +18,11 @@ export interface InterstitialAd {
 
 export interface RewardedAd {
   /** Settles when the ad was handed to the network; the callbacks come later. */
-  show(events: { onEarned(reward: RewardItem): void; onClosed(): void; onFailed(error: unknown): void }): Promise<void>;
+  show(events: {
+    onEarned(reward: RewardItem): void;
+    onClosed(): void;
+    onFailed(error: unknown): void;
+  }): Promise<void>;
 }
 
 export interface AdNetwork {

@@ -3,4 +3,12 @@
 
 import { CommonTools } from './common-tools';
 
-export class LocalNotificationsTools extends CommonTools {}
+export class LocalNotificationsTools extends CommonTools {
+  /** Sets up the service and its channel; answers whether that worked (nothing to set up yet). */
+  async initNotification(): Promise<boolean> {
+    return false;
+  }
+
+  /** Registers the service's listeners (nothing to listen to yet). */
+  setNotificationListener(): void {}
+}

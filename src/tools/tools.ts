@@ -97,6 +97,11 @@ export class ToolsHub {
     appNavigator().pop(options);
   }
 
+  /** Whether the notification permission screen is due; never, until push messaging is built. */
+  async shouldNotificationPermissionScreenVisible(): Promise<boolean> {
+    return false;
+  }
+
   /** Back to the root page; the log becomes ["/"]. */
   navigatorPopAll(): void {
     appNavigator().popAll();

@@ -1,0 +1,125 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, expect, test } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+/** A real session document from the stand-in's sign-in, with its token apart. */
+async function signIn(request: APIRequestContext): Promise<{ doc: Json; token: string }> {
+  const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
+    multipart: { email: 'demo@ambleon.app', password: 'walkies123', applicationId: '1' },
+  });
+  const doc = (await answer.json()) as Json;
+  expect(doc.success).toBe(true);
+  return { doc: { ...doc, token: '' }, token: String(doc.token) };
+}
+
+/** The web preferences and secure store, filled before the app's scripts run. */
+async function seed(page: Page, prefs: Record<string, string>, secure: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([p, s]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`ambleon.${k}`, v);
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`ambleon.secure.${k}`, v);
+    },
+    [prefs, secure] as const,
+  );
+}
+
+async function requestsSeen(
+  request: APIRequestContext,
+): Promise<{ route: string; fields: [string, string][] }[]> {
+  return (await (await request.get(`${API}/__control/requests`)).json()).requests;
+}
+
+let crashes: string[] = [];
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post(`${API}/__control/reset`);
+  crashes = [];
+  // The web build's crash reporter logs each report; no step of the start may fail.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('[crash]')) crashes.push(m.text());
+  });
+});
+
+test.afterEach(() => {
+  expect(crashes, 'crash reports').toEqual([]);
+});
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('a fresh start shows the introduction and stores the running build', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(heading(page, 'DiscoverAmbleonPage')).toBeVisible();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'onBoarding');
+  await expect(page.getByTestId('splash')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('ambleon.version'))).toBe('1');
+  expect(await page.evaluate(() => localStorage.getItem('ambleon.version-update-time'))).toMatch(
+    /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/,
+  );
+  // Online at start: the reference tables, then the remote settings.
+  const routes = (await requestsSeen(request)).map((r) => r.route);
+  expect(routes.filter((r) => r.startsWith('References/'))).toEqual([
+    'References/all',
+    'References/open-app-settings',
+  ]);
+});
+
+for (const { name, prefs } of [
+  { name: 'a stored login without a session', prefs: { login: 'demo@ambleon.app' } },
+  {
+    name: 'a stored login with an unreadable session',
+    prefs: { login: 'demo@ambleon.app', data: '{"owner":{}' },
+  },
+]) {
+  test(`${name} shows the landing page`, async ({ page }) => {
+    await seed(page, prefs);
+    await page.goto('/');
+    await expect(heading(page, 'LandingPage')).toBeVisible();
+    await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notSignedIn');
+    await expect(page.getByTestId('splash')).toBeHidden();
+  });
+}
+
+test('a stored session whose owner has a charity opens at home and reports the screen', async ({
+  page,
+  request,
+}) => {
+  const { doc, token } = await signIn(request);
+  expect(doc.owner).toMatchObject({ shelter: expect.objectContaining({ id: expect.any(Number) }) });
+  await seed(page, { login: 'demo@ambleon.app', data: JSON.stringify(doc) }, { token });
+  await page.goto('/');
+  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
+  await expect(page.getByTestId('splash')).toBeHidden();
+  await expect
+    .poll(async () => (await requestsSeen(request)).find((r) => r.route === 'User/update')?.fields ?? [])
+    .toEqual(
+      expect.arrayContaining([
+        ['screen', 'home'],
+        ['key', 'screen_changed'],
+      ]),
+    );
+});
+
+test('a stored session whose owner has no charity opens the first-login page first', async ({
+  page,
+  request,
+}) => {
+  const { doc, token } = await signIn(request);
+  const noCharity = { ...doc, owner: { ...(doc.owner as Json), shelter: null, shelterId: null } };
+  await seed(page, { data: JSON.stringify(noCharity) }, { token });
+  await page.goto('/');
+  const firstLogin = page.getByRole('main').filter({ has: heading(page, 'OnLoginPage') });
+  await expect(firstLogin).toBeVisible();
+  // The rest of the start does not wait for the user: the splash is gone beneath the page.
+  await expect(page.getByTestId('splash')).toBeHidden();
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notDetermined');
+  await expect(heading(page, 'HomePage')).toHaveCount(0);
+
+  await firstLogin.getByRole('button', { name: 'Continue' }).click();
+  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(heading(page, 'OnLoginPage')).toHaveCount(0);
+  await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
+});
