@@ -14,7 +14,7 @@ import { installPlatform, memoryPlatform } from '../src/platform/platform';
 import { MemoryPreferencesBackend, PreferencesStore } from '../src/platform/preferences/preferences';
 import { Registry } from '../src/services/registry';
 
-const SIZES = [10_000, 1_000, 100];
+const SIZES = [100, 1_000, 10_000];
 /** Fixes handled before the walk is cut back to its size. */
 const REGROW = 100;
 const METRES_PER_DEGREE = 111_320;
