@@ -71,8 +71,19 @@ async function recordingAt(fixes: number): Promise<{ tracking: TrackingProvider;
   // Recording without the stopwatch's 1 ms timer running under the measurement.
   tracking.isRunning = true;
   await tracking.onMapCreated(new MemoryMapHandle());
-  for (let i = 0; i < 3; i++) await tracking.onUserLocationUpdated(nextFix());
-  return { tracking, track: walks.walk.positionsWithTracks.get('0') as UserLocation[] };
+  const track = walks.walk.positionsWithTracks.get('0') as UserLocation[];
+  // Warm up, so that no size is measured while the code is still being compiled.
+  for (let i = 0; i < 500; i++) await tracking.onUserLocationUpdated(nextFix());
+  cutBack(tracking, track, fixes);
+  return { tracking, track };
+}
+
+/** Cuts the track and its drawn line back together, so the walk keeps its size. */
+function cutBack(tracking: TrackingProvider, track: UserLocation[], size: number): void {
+  const line = tracking.polylines.get('polyline0');
+  if (!line) throw new Error('no line drawn');
+  track.length = size;
+  line.points.length = size;
 }
 
 const recordings: { size: number; tracking: TrackingProvider; track: UserLocation[] }[] = [];
@@ -83,13 +94,7 @@ describe('handling one fix', () => {
     let handled = 0;
     bench(`walk of ${size.toLocaleString('en')} fixes`, async () => {
       await tracking.onUserLocationUpdated(nextFix());
-      if (++handled % REGROW === 0) {
-        // Cut the track and its drawn line back together, so the walk keeps its size.
-        const line = tracking.polylines.get('polyline0');
-        if (!line) throw new Error('no line drawn');
-        track.length = size;
-        line.points.length = size;
-      }
+      if (++handled % REGROW === 0) cutBack(tracking, track, size);
     });
   }
 });

@@ -50,7 +50,12 @@ beforeEach(() => {
   kit = setUpWalkKit();
   tracking = kit.tracking;
 });
-afterEach(() => tearDownWalkKit());
+afterEach(() => {
+  const crashes = kit.crashes();
+  tearDownWalkKit();
+  // Nothing here may fail quietly into crash reporting.
+  expect(crashes).toEqual([]);
+});
 
 describe('tracks and lines', () => {
   it('stores the first fix twice, keeps one track per resume and draws each line one fix late', async () => {

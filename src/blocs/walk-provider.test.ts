@@ -62,7 +62,12 @@ beforeEach(() => {
   kit = setUpWalkKit();
   walks = kit.walks;
 });
-afterEach(() => tearDownWalkKit());
+afterEach(() => {
+  const crashes = kit.crashes();
+  tearDownWalkKit();
+  // Nothing here may fail quietly into crash reporting.
+  expect(crashes).toEqual([]);
+});
 
 describe('picker state', () => {
   it.each([
