@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8788';
 
@@ -16,3 +16,27 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 export { expect };
+export type Json = Record<string, unknown>;
+
+/** A real session document from the stand-in's sign-in, with its token apart. */
+export async function signIn(request: APIRequestContext): Promise<{ doc: Json; token: string }> {
+  const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
+    multipart: { email: 'demo@ambleon.app', password: 'walkies123', applicationId: '1' },
+  });
+  const doc = (await answer.json()) as Json;
+  expect(doc.success).toBe(true);
+  return { doc: { ...doc, token: '' }, token: String(doc.token) };
+}
+
+/** The web preferences and secure store, filled before the app's scripts run. */
+export async function seed(page: Page, prefs: Record<string, string>, secure: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([p, s]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`ambleon.${k}`, v);
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`ambleon.secure.${k}`, v);
+    },
+    [prefs, secure] as const,
+  );
+}

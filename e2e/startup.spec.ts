@@ -1,30 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test } from './fixtures';
-
-type Json = Record<string, unknown>;
-
-/** A real session document from the stand-in's sign-in, with its token apart. */
-async function signIn(request: APIRequestContext): Promise<{ doc: Json; token: string }> {
-  const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
-    multipart: { email: 'demo@ambleon.app', password: 'walkies123', applicationId: '1' },
-  });
-  const doc = (await answer.json()) as Json;
-  expect(doc.success).toBe(true);
-  return { doc: { ...doc, token: '' }, token: String(doc.token) };
-}
-
-/** The web preferences and secure store, filled before the app's scripts run. */
-async function seed(page: Page, prefs: Record<string, string>, secure: Record<string, string> = {}) {
-  await page.addInitScript(
-    ([p, s]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`ambleon.${k}`, v);
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(`ambleon.secure.${k}`, v);
-    },
-    [prefs, secure] as const,
-  );
-}
+import { API, expect, type Json, seed, signIn, test } from './fixtures';
 
 async function requestsSeen(
   request: APIRequestContext,
