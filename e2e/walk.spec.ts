@@ -56,3 +56,45 @@ test('a walk recorded in the browser is stored for upload when finished', async 
   await expect.poll(() => waitingWalks(page)).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('ambleon.OngoingWalk'))).toBeNull();
 });
+
+test('a walk waiting on the phone is uploaded when the home page opens', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post(`${API}/__control/reset`);
+  const { doc, token } = await signIn(request);
+  await seed(
+    page,
+    { data: JSON.stringify(doc), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
+    { token },
+  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 5 });
+  // Offline while walking: nothing reaches the server.
+  await request.post(`${API}/__control/set`, { data: { failRoutes: { 'Workout/add': 503 } } });
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
+  await openWorkoutPage(page);
+  const walkPage = page.getByTestId('workout-activity-page');
+  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 6_000 });
+  await page.waitForTimeout(1_500);
+  await walkPage.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
+  await expect.poll(() => waitingWalks(page)).toHaveLength(1);
+
+  // Back online: the next opening of the home page posts it and marks it uploaded.
+  const posts = async () =>
+    ((await (await request.get(`${API}/__control/requests`)).json()).requests as { route: string }[]).filter(
+      (r) => r.route === 'Workout/add',
+    ).length;
+  const before = await posts();
+  await request.post(`${API}/__control/set`, { data: { failRoutes: {} } });
+  await page.reload();
+  await page.waitForFunction(() => '__ambleonDb' in window);
+  await expect.poll(() => waitingWalks(page), { timeout: 10_000 }).toHaveLength(0);
+  expect(await posts()).toBeGreaterThan(before);
+});

@@ -205,6 +205,16 @@ describe('storing a finished walk', () => {
 });
 
 describe('an upload run', () => {
+  it('asked for at once by a new controller, waits for its first count and posts the waiting walk', async () => {
+    await controller.saveOfflineWalkInDB(finishedWalk());
+    Registry.delete(OfflineWorkoutSyncController);
+    const fresh = Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController(() => db));
+    answers = [4001];
+    await fresh.saveLocalOfflineWalksToServer({ showSnackbar: false });
+    expect(posted).toHaveLength(1);
+    expect(await waiting()).toEqual([]);
+  });
+
   async function storeThree(): Promise<number[]> {
     const ids: number[] = [];
     for (const [i, pets] of [[pet(12), pet(7)], [pet(2001)], []].entries()) {

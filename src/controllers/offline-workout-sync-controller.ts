@@ -58,6 +58,8 @@ export class OfflineWorkoutSyncController {
   private _userTaskDao: UserTaskDao | undefined;
   /** Rows the server took whose mark could not be written yet, by local id: never posted again. */
   private readonly unmarked = new Map<number, WorkoutDb>();
+  /** The first count of waiting walks; a run asked for before it ends waits for it. */
+  private firstCount: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly db: () => DatabaseService = () => DatabaseService.instance(),
@@ -84,7 +86,7 @@ export class OfflineWorkoutSyncController {
       reportError(error, 'offline walk upload: database not open');
       return;
     }
-    this.checkUnSyncWalksStatus().catch((error) => reportError(error, 'offline walk status'));
+    this.firstCount = this.checkUnSyncWalksStatus().catch((error) => reportError(error, 'offline walk status'));
   }
 
   get isSyncingInProgress(): boolean {
@@ -165,6 +167,7 @@ export class OfflineWorkoutSyncController {
   }: {
     showSnackbar?: boolean;
   } = {}): Promise<void> {
+    await this.firstCount;
     if (!this.isUnSyncWalksAvailable || this.isSyncingInProgress) return;
     this.setStatus(OfflineWalkSyncStatus.inProgress);
     let context: ViewContext | undefined;
