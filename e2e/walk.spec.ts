@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { API, expect, seed, signIn, test } from './fixtures';
 
 const openWorkoutPage = (page: Page) =>
@@ -13,13 +13,10 @@ const waitingWalks = (page: Page) =>
     (window as unknown as { __ambleonDb: { waitingWalks(): Promise<string[]> } }).__ambleonDb.waitingWalks(),
   );
 
-test('a walk recorded in the browser is stored for upload when finished', async ({
-  page,
-  context,
-  request,
-}) => {
-  test.setTimeout(60_000);
-  await request.post(`${API}/__control/reset`);
+const START = { latitude: 48.8566, longitude: 2.3522, accuracy: 5 };
+
+/** After a reset of the stand-in: signed in as the demo user, location granted at START, the walk page open and recording. */
+async function startWalking(page: Page, context: BrowserContext, request: APIRequestContext) {
   const { doc, token } = await signIn(request);
   await seed(
     page,
@@ -27,17 +24,26 @@ test('a walk recorded in the browser is stored for upload when finished', async 
     { token },
   );
   await context.grantPermissions(['geolocation']);
-  let lat = 48.8566;
-  await context.setGeolocation({ latitude: lat, longitude: 2.3522, accuracy: 5 });
-
+  await context.setGeolocation(START);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
   await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
   await openWorkoutPage(page);
-
   const walkPage = page.getByTestId('workout-activity-page');
   await expect(walkPage.getByTestId('walk-countdown')).toBeVisible();
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 6_000 });
+  return walkPage;
+}
+
+test('a walk recorded in the browser is stored for upload when finished', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post(`${API}/__control/reset`);
+  const walkPage = await startWalking(page, context, request);
+  let lat = START.latitude;
 
   // A few fixes a short stride apart, as a walker would report them.
   for (let i = 0; i < 4; i++) {
@@ -64,23 +70,9 @@ test('a walk waiting on the phone is uploaded when the home page opens', async (
 }) => {
   test.setTimeout(60_000);
   await request.post(`${API}/__control/reset`);
-  const { doc, token } = await signIn(request);
-  await seed(
-    page,
-    { data: JSON.stringify(doc), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
-    { token },
-  );
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 5 });
   // Offline while walking: nothing reaches the server.
   await request.post(`${API}/__control/set`, { data: { failRoutes: { 'Workout/add': 503 } } });
-
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
-  await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
-  await openWorkoutPage(page);
-  const walkPage = page.getByTestId('workout-activity-page');
-  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 6_000 });
+  const walkPage = await startWalking(page, context, request);
   await page.waitForTimeout(1_500);
   await walkPage.getByRole('button', { name: 'Stop' }).click();
   await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
