@@ -25,6 +25,11 @@ describe('form encoding', () => {
   it.each([
     ['a date as local wall-clock text', { d: new Date(2024, 2, 5, 7, 8, 9) }, [['d', '2024-03-05 07:08:09']]],
     [
+      'an early year in four digits',
+      { d: new Date(new Date(2024, 0, 2).setFullYear(980)) },
+      [['d', '0980-01-02 00:00:00']],
+    ],
+    [
       'absent values as empty fields',
       { a: null, b: undefined },
       [

@@ -189,6 +189,16 @@ describe('storing a finished walk', () => {
     expect(crashes().map((r) => r.context)).toContain('saveOfflineWalkInDB');
   });
 
+  it('gives nothing back when the row cannot be inserted, so the finish keeps the walk', async () => {
+    const points = Data.instance.get().owner.points;
+    await (await db.database).run('DROP TABLE workout_dogs');
+    await (await db.database).run('DROP TABLE workouts');
+
+    expect(await controller.saveOfflineWalkInDB(finishedWalk())).toBeUndefined();
+    expect(crashes().map((r) => r.context)).toContain('WorkoutDao.insertWorkout');
+    expect(Data.instance.get().owner.points).toBe(points);
+  });
+
   it('records the extra-points task of a walk under its server id', async () => {
     const task = Object.assign(new Task(), {
       code: 'ANY',
@@ -208,7 +218,10 @@ describe('an upload run', () => {
   it('asked for at once by a new controller, waits for its first count and posts the waiting walk', async () => {
     await controller.saveOfflineWalkInDB(finishedWalk());
     Registry.delete(OfflineWorkoutSyncController);
-    const fresh = Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController(() => db));
+    const fresh = Registry.put(
+      OfflineWorkoutSyncController,
+      () => new OfflineWorkoutSyncController(() => db),
+    );
     answers = [4001];
     await fresh.saveLocalOfflineWalksToServer({ showSnackbar: false });
     expect(posted).toHaveLength(1);

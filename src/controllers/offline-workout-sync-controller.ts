@@ -86,7 +86,9 @@ export class OfflineWorkoutSyncController {
       reportError(error, 'offline walk upload: database not open');
       return;
     }
-    this.firstCount = this.checkUnSyncWalksStatus().catch((error) => reportError(error, 'offline walk status'));
+    this.firstCount = this.checkUnSyncWalksStatus().catch((error) =>
+      reportError(error, 'offline walk status'),
+    );
   }
 
   get isSyncingInProgress(): boolean {
@@ -111,7 +113,7 @@ export class OfflineWorkoutSyncController {
    * already stored is kept once: nothing is stored when distance and
    * duration, or else the start, match the stored row; otherwise it is
    * stored as a new walk without server id. The stored row, or undefined
-   * when storing failed (reported).
+   * when storing failed (reported), the row insert included.
    */
   async saveOfflineWalkInDB(walk: Walk): Promise<WorkoutDb | undefined> {
     try {
@@ -137,7 +139,8 @@ export class OfflineWorkoutSyncController {
 
       this.logDebugEvent(Event.INSERT_WORKOUT, row.toMap());
       const id = await this.workoutDao.insertWorkout(row);
-      if (id === null) return row;
+      // Not stored (the error is reported): the finish must keep the walk, not drop it as saved.
+      if (id === null) return undefined;
       row.id = id;
 
       const dogs = walk.toWalkDogsMap(id).map((m) => WorkoutDogDb.fromMap(m));

@@ -267,10 +267,11 @@ describe('crash reporting and device data', () => {
 
   it.each([
     ['android', { app_version: '2.3.0', operating_system: 'android', version: '14', phone: 'Pixel 7' }],
-    ['ios', { app_version: '2.3.0', operating_system: 'ios', version: '14', phone: 'Pixel 7' }],
+    ['ios', { app_version: '2.3.0', operating_system: 'ios', version: '14', phone: "Sam's phone" }],
     ['web', { app_version: '2.3.0', operating_system: 'web' }],
   ] as const)('describes the device on %s', async (name, expected) => {
     const backend = new StaticAppInfoBackend(undefined, {
+      name: "Sam's phone",
       model: 'Pixel 7',
       osVersion: '14',
       manufacturer: 'Google',

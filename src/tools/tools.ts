@@ -175,7 +175,7 @@ Tools.deviceDataForCIO = async (): Promise<Record<string, string>> => {
     if (info.isIOS || info.isAndroid) {
       const device = await info.deviceData();
       data['version'] = device.osVersion;
-      data['phone'] = device.model;
+      data['phone'] = info.isIOS ? (device.name ?? device.model) : device.model;
     }
   } catch {
     // what was gathered so far

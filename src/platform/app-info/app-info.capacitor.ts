@@ -9,7 +9,13 @@ export class CapacitorAppInfoBackend implements AppInfoBackend {
   }
   async deviceData() {
     const d = await Device.getInfo();
-    return { model: d.model, osVersion: d.osVersion, manufacturer: d.manufacturer, isVirtual: d.isVirtual };
+    return {
+      name: d.name,
+      model: d.model,
+      osVersion: d.osVersion,
+      manufacturer: d.manufacturer,
+      isVirtual: d.isVirtual,
+    };
   }
   async minimize() {
     await App.minimizeApp();

@@ -11,6 +11,8 @@ export interface PackageInfo {
 }
 
 export interface DeviceData {
+  /** The name the user gave the device (iOS), when the platform tells it. */
+  name?: string;
   model: string;
   osVersion: string;
   manufacturer: string;
