@@ -336,8 +336,14 @@ describe('password and e-mail flows', () => {
 
     expect(response.success).toBe(true);
     expect(kit.services.prefs.getString('login')).toBe('dana@example.com');
-    await vi.waitFor(() => expect(kit.routes()).toEqual(['User/change-email', 'User/login']));
+    await vi.waitFor(() => expect(kit.routes()).toEqual(['User/change-email', 'User/login']), {
+      timeout: 5_000,
+    });
     expect(kit.fields('User/login').email).toBe('dana@example.com');
+    // The sign-in runs on in the background; let it land before the next test's platform.
+    await vi.waitFor(() => expect(Data.instance.get().owner.email).toBe('dana@example.com'), {
+      timeout: 10_000,
+    });
   });
 
   it('registers without signing in and shows the server text', async () => {

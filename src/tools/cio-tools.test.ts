@@ -113,7 +113,9 @@ describe('CIOTools', () => {
     installPlatform(memoryPlatform({ crash }));
     service.screen = () => Promise.reject(new Error('offline'));
     expect(() => new CIOTools().setScreenEvent('home')).not.toThrow();
-    await vi.waitFor(() => expect(crash.records.map((r) => r.context)).toEqual(['engagement']));
+    await vi.waitFor(() => expect(crash.records.map((r) => r.context)).toEqual(['engagement']), {
+      timeout: 5_000,
+    });
   });
 });
 

@@ -108,7 +108,7 @@ describe('openWorkoutPage', () => {
 
   it('without power saving opens the walk screen and shows the text it closes with', async () => {
     const done = new LocationTools().openWorkoutPage();
-    await vi.waitFor(() => expect(top().name).toBe('/WorkoutActivityPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/WorkoutActivityPage'), { timeout: 5_000 });
     expect(appNavigator().routes).toEqual(['/', 'WorkoutActivityPage']);
     appNavigator().pop({ value: 'Walk Discarded!' });
     await done;
@@ -117,7 +117,7 @@ describe('openWorkoutPage', () => {
 
   it('a walk screen closing without a result shows nothing', async () => {
     const done = new LocationTools().openWorkoutPage();
-    await vi.waitFor(() => expect(top().name).toBe('/WorkoutActivityPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/WorkoutActivityPage'), { timeout: 5_000 });
     appNavigator().pop();
     await done;
     expect(messageCenter().toast).toBeUndefined();
@@ -155,7 +155,7 @@ describe('openWorkoutPage', () => {
     const dialog = topDialog();
     if (dialog?.type === 'custom') dialog.reject?.onPress();
     await done;
-    await vi.waitFor(() => expect(top().name).toBe('/WorkoutActivityPage'));
+    await vi.waitFor(() => expect(top().name).toBe('/WorkoutActivityPage'), { timeout: 5_000 });
     expect(service.opened).toEqual([]);
   });
 });

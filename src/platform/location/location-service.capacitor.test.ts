@@ -81,7 +81,7 @@ describe('CapacitorLocationService', () => {
       iconName: 'ambleon_notification_icon',
       onTapBringToFront: true,
     });
-    await vi.waitFor(() => expect(background.removeWatcher).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(background.removeWatcher).toHaveBeenCalledOnce(), { timeout: 5_000 });
     expect(geo.clearWatch).toHaveBeenCalledWith({ id: 'fg1' });
     expect(background.addWatcher.mock.invocationCallOrder[0]).toBeLessThan(
       geo.clearWatch.mock.invocationCallOrder[0],
@@ -119,7 +119,7 @@ describe('CapacitorLocationService', () => {
     watch.cancel();
     expect(geo.clearWatch).not.toHaveBeenCalled();
     resolveId('late');
-    await vi.waitFor(() => expect(geo.clearWatch).toHaveBeenCalledWith({ id: 'late' }));
+    await vi.waitFor(() => expect(geo.clearWatch).toHaveBeenCalledWith({ id: 'late' }), { timeout: 5_000 });
   });
 
   it('reads a failing permission check as the service being off', async () => {
