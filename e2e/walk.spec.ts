@@ -90,3 +90,33 @@ test('a walk waiting on the phone is uploaded when the home page opens', async (
   await expect.poll(() => waitingWalks(page), { timeout: 10_000 }).toHaveLength(0);
   expect(await posts()).toBeGreaterThan(before);
 });
+
+test('a walk survives a reload: it comes back paused and can be resumed and finished', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await request.post(`${API}/__control/reset`);
+  const walkPage = await startWalking(page, context, request);
+  await page.waitForTimeout(2_200);
+  const storedStatus = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('ambleon.OngoingWalk') ?? '{}').status as number);
+  expect(await storedStatus()).toBe(2);
+
+  // The app is killed while recording and opened again.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect.poll(storedStatus).toBe(3);
+  await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
+
+  await openWorkoutPage(page);
+  await expect(walkPage.getByTestId('walk-countdown')).toHaveCount(0);
+  await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
+  await walkPage.getByRole('button', { name: 'Resume' }).click();
+  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(storedStatus).toBe(2);
+  await walkPage.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
+  await expect.poll(() => waitingWalks(page)).toHaveLength(1);
+});
