@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { API, expect, seed, signIn, test } from './fixtures';
 
 const openWorkoutPage = (page: Page) =>
@@ -15,7 +15,7 @@ const waitingWalks = (page: Page) =>
 
 const START = { latitude: 48.8566, longitude: 2.3522, accuracy: 5 };
 
-/** After a reset of the stand-in: signed in as the demo user, location granted at START, the walk page open and recording. */
+/** Signed in as the demo user, location granted at START, the walk page open and recording. */
 async function startWalking(page: Page, context: BrowserContext, request: APIRequestContext) {
   const { doc, token } = await signIn(request);
   await seed(
@@ -35,13 +35,22 @@ async function startWalking(page: Page, context: BrowserContext, request: APIReq
   return walkPage;
 }
 
+/** Stop, then confirm whichever finish dialog the walk gets. */
+async function stopAndFinish(page: Page, walkPage: Locator) {
+  await walkPage.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
+}
+
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(async ({ request }) => {
+  await request.post(`${API}/__control/reset`);
+});
+
 test('a walk recorded in the browser is stored for upload when finished', async ({
   page,
   context,
   request,
 }) => {
-  test.setTimeout(60_000);
-  await request.post(`${API}/__control/reset`);
   const walkPage = await startWalking(page, context, request);
   let lat = START.latitude;
 
@@ -53,9 +62,7 @@ test('a walk recorded in the browser is stored for upload when finished', async 
   }
   await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
 
-  await walkPage.getByRole('button', { name: 'Stop' }).click();
-  const finish = page.getByRole('button', { name: /Yes, Finish|Finish & Save/ });
-  await finish.click();
+  await stopAndFinish(page, walkPage);
 
   await expect(page.getByText('Walk Finished!')).toBeVisible();
   await expect(walkPage).toHaveCount(0);
@@ -68,14 +75,11 @@ test('a walk waiting on the phone is uploaded when the home page opens', async (
   context,
   request,
 }) => {
-  test.setTimeout(60_000);
-  await request.post(`${API}/__control/reset`);
   // Offline while walking: nothing reaches the server.
   await request.post(`${API}/__control/set`, { data: { failRoutes: { 'Workout/add': 503 } } });
   const walkPage = await startWalking(page, context, request);
   await page.waitForTimeout(1_500);
-  await walkPage.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
+  await stopAndFinish(page, walkPage);
   await expect.poll(() => waitingWalks(page)).toHaveLength(1);
 
   // Back online: the next opening of the home page posts it and marks it uploaded.
@@ -96,8 +100,6 @@ test('a walk survives a reload: it comes back paused and can be resumed and fini
   context,
   request,
 }) => {
-  test.setTimeout(60_000);
-  await request.post(`${API}/__control/reset`);
   const walkPage = await startWalking(page, context, request);
   await page.waitForTimeout(2_200);
   const storedStatus = () =>
@@ -116,7 +118,6 @@ test('a walk survives a reload: it comes back paused and can be resumed and fini
   await walkPage.getByRole('button', { name: 'Resume' }).click();
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(storedStatus).toBe(2);
-  await walkPage.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
+  await stopAndFinish(page, walkPage);
   await expect.poll(() => waitingWalks(page)).toHaveLength(1);
 });

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LoginData } from './login-data';
+import { minimalOwnerJson } from './owner-fixture';
 import { Task } from './task';
 
 const owner = () => ({
-  address: '1 Main St',
-  city: 'Austin',
-  countryId: 2,
-  email: 'ann@example.com',
-  id: 42,
-  phone: '555',
-  phone2: '',
-  serviceNotificationAccept: true,
-  units: { unitLengthId: 2, unitWeightId: 1 },
-  zipCode: '73301',
-  encryptedId: 'abc',
+  ...minimalOwnerJson(),
   firstName: 'Ann',
   captainvetToken: 'cv-secret',
   shelter: { id: 7, name: 'Paws', state: 'TX', city: 'Austin', zipCode: '73301' },

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../extensions/json-readers';
 import { Owner, UNKNOWN_LATITUDE, UNKNOWN_LONGITUDE } from './owner';
+import { minimalOwnerJson } from './owner-fixture';
 import { Country } from './refs';
 import { Shelter } from './shelter';
 
 /** The required members only. */
-const minimal = () => ({
-  address: '1 Main St',
-  city: 'Austin',
-  countryId: 2,
-  email: 'ann@example.com',
-  id: 42,
-  phone: '555',
-  phone2: '',
-  serviceNotificationAccept: true,
-  units: { unitLengthId: 2, unitWeightId: 1 },
-  zipCode: '73301',
-  encryptedId: 'abc',
-});
+const minimal = minimalOwnerJson;
 
 const full = () => ({
   ...minimal(),

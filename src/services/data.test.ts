@@ -15,19 +15,11 @@ import {
   storeSessionText,
 } from './data';
 import { Ref } from './ref';
+import { minimalOwnerJson } from '../models/owner-fixture';
 
 const owner = (over: Record<string, unknown> = {}) => ({
-  address: '1 Main St',
-  city: 'Austin',
-  countryId: 2,
-  email: 'ann@example.com',
-  id: 42,
-  phone: '555',
-  phone2: '',
-  serviceNotificationAccept: true,
+  ...minimalOwnerJson(),
   units: { unitLengthId: 1, unitWeightId: 2 },
-  zipCode: '73301',
-  encryptedId: 'abc',
   captainvetToken: 'cv-secret',
   ...over,
 });
