@@ -214,7 +214,11 @@ export function apiDispatcher(store: StateStore, routes: ApiRoute[]) {
       ctx.user = user;
     }
     try {
-      return await found.route.handle(ctx);
+      const response = await found.route.handle(ctx);
+      const lost = control.lostAnswers?.[path];
+      if (lost === 'drop') return HttpResponse.error();
+      if (typeof lost === 'number' && lost > 0) await wait(lost);
+      return response;
     } catch (error) {
       console.error(`stand-in route ${path} failed`, error);
       return HttpResponse.json({ success: false, message: 'ERROR' }, { status: 500 });

@@ -13,6 +13,11 @@ export interface ServerControl {
   failRoutes: Record<string, number>;
   /** Routes that answer with this canned answer: a JSON body or a text. */
   answers: Record<string, CannedAnswer>;
+  /**
+   * Routes that do their work and then lose the answer: "drop" fails the
+   * connection (a server error over HTTP), a number waits that many ms.
+   */
+  lostAnswers: Record<string, 'drop' | number>;
 }
 
 export interface CannedAnswer {
@@ -37,7 +42,7 @@ export interface LoggedRequest {
 }
 
 export function freshControl(): ServerControl {
-  return { delayMs: 0, routeDelays: {}, failRoutes: {}, answers: {} };
+  return { delayMs: 0, routeDelays: {}, failRoutes: {}, answers: {}, lostAnswers: {} };
 }
 
 export function freshState(): ServerState {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReadError } from '../extensions/json-readers';
 import { Pet } from '../models/pet';
+import type { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { UserLocation } from '../models/user-location';
 import { AutoEndReason, MoodType, Status, Walk } from '../models/walk';
 import { Workout } from '../models/workout';
@@ -129,7 +131,6 @@ describe('picker state', () => {
   });
 
   it("prepares a new walk with a track file name, the owner's charity and id", async () => {
-    kit.services.prefs.setString('OngoingWalk', '{not json');
     await walks.initializeWalk(true);
     const owner = Data.instance.get().owner;
     expect(walks.isOngoing).toBe(false);
@@ -138,6 +139,25 @@ describe('picker state', () => {
     expect(walks.walk.ownerId).toBe(owner.id);
     expect(walks.pets.map((p) => p.name)).toEqual(['Biscuit']);
     expect(kit.events()).toEqual(['INITIALIZE_WALK']);
+  });
+});
+
+describe('an unreadable stored walk', () => {
+  it.each([
+    ['text that is not JSON', '{"distance": 12, "note": "private'],
+    ['a walk without its track file name', JSON.stringify({ distance: 12, note: 'private' })],
+  ])('%s: a read error, the loss reported without the text, a new walk prepared', async (_, text) => {
+    expect(() => Walk.decode(text)).toThrow(JsonReadError);
+    kit.services.prefs.setString('OngoingWalk', text);
+    walks.loadDependencies();
+    await walks.initializeWalk();
+
+    expect(walks.isOngoing).toBe(false);
+    expect(walks.walk.trackName).toMatch(/\.gpx$/);
+    const records = (kit.services.crash as MemoryCrashBackend).records;
+    expect(records.map((r) => r.error.message)).toEqual([expect.stringMatching(/^stored walk unreadable/)]);
+    expect(records[0].error.message).not.toContain('private');
+    records.length = 0;
   });
 });
 

@@ -12,7 +12,7 @@ import { VoApiWorkout } from '../api/vo-api-workout';
 import type { VOResponse } from '../api/vo-response';
 import { homeHooks } from '../controllers/home-hooks';
 import { OfflineWorkoutSyncController } from '../controllers/offline-workout-sync-controller';
-import type { JsonMap } from '../extensions/json-readers';
+import { type JsonMap, JsonReadError } from '../extensions/json-readers';
 import { ActivityWalkingStatus, type Pet } from '../models/pet';
 import type { Shelter } from '../models/shelter';
 import { Task } from '../models/task';
@@ -56,6 +56,11 @@ export interface OfflineWalkStore {
   saveOfflineWalkInDB(walk: Walk): Promise<unknown>;
   checkUnSyncWalksStatus(): Promise<void>;
   insertWalkTaskInDB(workoutId: number, task: Task): Promise<void>;
+  /** Whether a walk recorded into that track file is stored already. */
+  isWalkStored(trackName: string): Promise<boolean>;
+  /** A server id that came after the finish goes onto the walk's waiting row. */
+  setLateServerId(trackName: string, workoutId: number): Promise<void>;
+  saveLocalOfflineWalksToServer(options: { showSnackbar?: boolean }): Promise<void>;
 }
 
 const defaultServer: WalkServer = {
@@ -204,11 +209,16 @@ function runHook(hook: () => unknown, what: string): void {
   }
 }
 
-function decodeStored(text: string | null): Walk | undefined {
+/** The stored walk; an unreadable one counts as none, and with `report` its loss is reported (without its text). */
+function decodeStored(text: string | null, report = false): Walk | undefined {
   if (text === null) return undefined;
   try {
     return Walk.decode(text);
-  } catch {
+  } catch (error) {
+    if (report) {
+      const kind = error instanceof JsonReadError ? error.message : 'unexpected error';
+      reportError(new Error(`stored walk unreadable, dropped (${kind})`), 'walk restore');
+    }
     return undefined;
   }
 }
@@ -235,7 +245,9 @@ export class WalkProvider {
   // The report in flight owns `isSyncing`; a finish takes it away from it.
   private syncToken: object | undefined;
   // Walks (by track file name) that were finished or discarded: nothing of them is written back.
-  private readonly closed = new Set<string>();
+  private readonly closed = new Map<string, 'finished' | 'discarded'>();
+  // The local save of each finish, by track file name: a late server id waits for it.
+  private readonly finishes = new Map<string, Promise<unknown>>();
 
   private readonly mirror: WalkMirror;
 
@@ -386,7 +398,8 @@ export class WalkProvider {
    * ended comes back paused, reported once), else prepares a new one.
    */
   async initializeWalk(log = false): Promise<void> {
-    const stored = decodeStored(this.mirror.read());
+    let stored = decodeStored(this.mirror.read(), true);
+    if (stored && (await this._finishedBefore(stored))) stored = undefined;
     // Only the first preparation of a process may pause a restored walk.
     const pauseNow = this.pauseOnAppStart;
     this.pauseOnAppStart = false;
@@ -480,7 +493,7 @@ export class WalkProvider {
   async finishWalk(): Promise<boolean> {
     const walk = this._walk;
     if (this.closed.has(walk.trackName)) return false;
-    this.closed.add(walk.trackName);
+    this.closed.set(walk.trackName, 'finished');
     const before = { status: walk.status, autoEndReason: walk.autoEndReason, updatedAt: walk.updatedAt };
 
     walk.updatedAt = nowDate();
@@ -499,7 +512,12 @@ export class WalkProvider {
     const store = offlineStore();
     let row: unknown;
     try {
-      row = store ? await store.saveOfflineWalkInDB(walk) : undefined;
+      const saving = store ? store.saveOfflineWalkInDB(walk) : Promise.resolve(undefined);
+      this.finishes.set(
+        walk.trackName,
+        saving.catch(() => undefined),
+      );
+      row = await saving;
     } catch (error) {
       reportError(error, 'walk finish');
       row = undefined;
@@ -547,7 +565,7 @@ export class WalkProvider {
   /** Drops the walk (deleted on the server when it has a record there); true when the server deleted it. */
   async deleteWalk(): Promise<boolean> {
     const walk = this._walk;
-    this.closed.add(walk.trackName);
+    this.closed.set(walk.trackName, 'discarded');
     // A report of the dropped walk must not hold up the next walk's start.
     this.isSyncing = false;
     this.syncToken = undefined;
@@ -607,11 +625,12 @@ export class WalkProvider {
       const response = await walkServer.add(status, body);
       success = response.success;
       const target = this._sameOpenWalk(walk);
-      if (success && target && response.result instanceof Workout) {
+      if (success && response.result instanceof Workout) {
         const record = response.result;
         const points = response.body['points'];
         record.points = typeof points === 'number' && Number.isInteger(points) ? points : undefined;
-        target.workout = record;
+        if (target) target.workout = record;
+        else await this._lateRecord(walk, record);
       }
     } catch (error) {
       reportError(error, 'walk report');
@@ -626,6 +645,56 @@ export class WalkProvider {
     const target = this._sameOpenWalk(walk);
     if (target) this._save(target);
     return success;
+  }
+
+  /**
+   * A report answered after its walk was closed: the server walk of a
+   * discarded walk is deleted, as the discard would have done; a finished
+   * walk's waiting row takes the id, so its upload does not create a second.
+   */
+  private async _lateRecord(walk: Walk, record: Workout): Promise<void> {
+    const closedAs = this.closed.get(walk.trackName);
+    if (closedAs === 'discarded') {
+      const deleted = await walkServer.deleteWorkout(undefined, record);
+      if (!deleted.success) reportError(new Error('late walk record not deleted'), 'walk discard');
+    } else if (closedAs === 'finished' && walk.workout === undefined) {
+      // The finish may still be storing the row: it then takes the id from the walk.
+      walk.workout = record;
+      await this.finishes.get(walk.trackName);
+      await offlineStore()?.setLateServerId(walk.trackName, record.id);
+    }
+  }
+
+  /**
+   * A stored walk whose row exists was killed during its finish: it is not
+   * restored (a second finish would store or upload it twice); the stored
+   * copy goes and its upload runs. A failed look-up restores it, losing nothing.
+   */
+  private async _finishedBefore(stored: Walk): Promise<boolean> {
+    const store = offlineStore();
+    if (!store || stored.trackName === '') return false;
+    let found: boolean;
+    try {
+      found = await store.isWalkStored(stored.trackName);
+    } catch (error) {
+      reportError(error, 'walk restore');
+      return false;
+    }
+    if (!found) return false;
+    this.closed.set(stored.trackName, 'finished');
+    let success = true;
+    try {
+      await this.mirror.remove();
+    } catch (error) {
+      success = false;
+      reportError(error, 'walk restore');
+    }
+    logEvent(Event.CLEAR_SHARED_PREF, { success });
+    runHook(async () => {
+      await store.checkUnSyncWalksStatus();
+      await store.saveLocalOfflineWalksToServer({ showSnackbar: false });
+    }, 'walk upload after restore');
+    return true;
   }
 
   private async _showCustomRewardedDialog(workoutId: number, points: number): Promise<void> {

@@ -31,17 +31,44 @@ import {
 
 const API = 'https://api.ambleon.test/api/v6/mobile/';
 
-/** Each upload is answered by the next entry: a server walk id, or false for a refusal. */
-let answers: (number | false)[];
+type Json = Record<string, unknown>;
+
+/**
+ * Each upload is answered by the next entry: a server walk id, false for a
+ * refusal, or a walk the server stored whose answer is lost on the way.
+ */
+let answers: (number | false | { lost: Json })[];
 let posted: Record<string, string>[];
 let onPost: () => Promise<void>;
+/** The server's walk history, newest first; null answers every page with a failure. */
+let history: Json[] | null;
+let historyPages: number[];
 
 const server = setupServer(
+  http.post(`${API}Workout/workouts`, ({ request }) => {
+    const page = Number(new URL(request.url).searchParams.get('page'));
+    historyPages.push(page);
+    if (history === null) return HttpResponse.json({ success: false }, { status: 500 });
+    return HttpResponse.json({
+      success: true,
+      token: 't',
+      currentLang: 'us',
+      totalPoints: 0,
+      currentPageNumber: page,
+      numItemsPerPage: 50,
+      totalRecords: history.length,
+      data: history.slice((page - 1) * 50, page * 50),
+    });
+  }),
   http.post(`${API}Workout/add`, async ({ request }) => {
     const form = await request.formData();
     posted.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])));
     await onPost();
     const next = answers.shift();
+    if (typeof next === 'object') {
+      history?.unshift(next.lost);
+      return HttpResponse.error();
+    }
     if (next === undefined || next === false) {
       return HttpResponse.json({ success: false, token: 't', currentLang: 'us', message: 'REFUSED' });
     }
@@ -118,6 +145,8 @@ beforeEach(async () => {
   });
   answers = [];
   posted = [];
+  history = [];
+  historyPages = [];
   onPost = async () => {};
   db = await openTestDatabase();
   controller = Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController(() => db));
@@ -195,7 +224,7 @@ describe('storing a finished walk', () => {
     await (await db.database).run('DROP TABLE workouts');
 
     expect(await controller.saveOfflineWalkInDB(finishedWalk())).toBeUndefined();
-    expect(crashes().map((r) => r.context)).toContain('WorkoutDao.insertWorkout');
+    expect(crashes().map((r) => r.context)).toContain('WorkoutDao.insertWorkoutWithDogs');
     expect(Data.instance.get().owner.points).toBe(points);
   });
 
@@ -261,6 +290,8 @@ describe('an upload run', () => {
 
     answers = [9002, 9003];
     await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+    // The refused post is looked for first; not found, it is posted again.
+    expect(historyPages).toEqual([1]);
     expect(posted.slice(2).map((p) => p.petIds)).toEqual(['2001', '']);
     expect(await allRows()).toEqual([
       [a, 9001, 1],
@@ -326,6 +357,74 @@ describe('an upload run', () => {
     expect(posted).toEqual([]);
     expect(crashes().map((r) => r.context)).toContain('offline walk upload');
     expect(controller.isSyncingInProgress).toBe(false);
+  });
+
+  describe('a post whose answer was lost', () => {
+    /** A walk as the history lists it; the first stored walk starts on 6 March at 9:00, 2 km in 22 min. */
+    const onServer = (id: number, createdAt: string, extra: Json = {}): Json => ({
+      id,
+      createdAt,
+      distance: 2,
+      duration: 22,
+      speed: 5.4,
+      mood: 1,
+      shelter: { id: 77, name: 'Paws' },
+      ...extra,
+    });
+
+    it('is looked up page by page and takes the id found, posting nothing twice', async () => {
+      const [a, b, c] = await storeThree();
+      history = [
+        onServer(8000, '2024-03-06 09:00:00', { distance: 5.5 }),
+        ...Array.from({ length: 60 }, (_, i) => onServer(8001 + i, '2024-02-01 08:00:00')),
+      ];
+      answers = [{ lost: onServer(9001, '2024-03-06 09:00:00', { distance: 2.001, duration: 22.01 }) }];
+
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      expect(posted).toHaveLength(1);
+      expect(await allRows()).toEqual([
+        [a, null, 0],
+        [b, null, 0],
+        [c, null, 0],
+      ]);
+      expect(services.prefs.getString('UnansweredWalkUploads')).toBe(`[${a}]`);
+
+      // The stored walk now lies on the second page, behind a decoy with the same start.
+      const lost = history.shift() as Json;
+      history.splice(55, 0, lost);
+      answers = [9002, 9003];
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+
+      expect(historyPages).toEqual([1, 2]);
+      expect(posted.map((p) => p.petIds)).toEqual(['12,7', '2001', '']);
+      expect(await allRows()).toEqual([
+        [a, 9001, 1],
+        [b, 9002, 1],
+        [c, 9003, 1],
+      ]);
+      expect(services.prefs.getString('UnansweredWalkUploads')).toBeNull();
+    });
+
+    it('stays waiting while the lookup fails and is posted once the pages end without it', async () => {
+      const [a] = await storeThree();
+      // Lost before the server stored it.
+      history = null;
+      answers = [{ lost: {} }];
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      expect(posted).toHaveLength(1);
+      expect(historyPages).toEqual([1]);
+      expect((await allRows())[0]).toEqual([a, null, 0]);
+      expect(controller.syncStatus).toBe(OfflineWalkSyncStatus.notStarted);
+
+      history = [onServer(8000, '2024-03-07 09:00:00')];
+      answers = [9001, 9002, 9003];
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      expect(historyPages).toEqual([1, 1]);
+      expect(posted).toHaveLength(4);
+      expect((await allRows())[0]).toEqual([a, 9001, 1]);
+    });
   });
 
   it('never posts a walk again whose mark failed after the server took it', async () => {

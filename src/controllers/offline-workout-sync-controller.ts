@@ -18,7 +18,10 @@ import { DoubleLength } from '../extensions/number-format';
 import type { Task } from '../models/task';
 import { LengthSource } from '../models/unit';
 import type { Walk } from '../models/walk';
-import { Status } from '../models/walk-enums';
+import { MoodType, Status } from '../models/walk-enums';
+import type { Workout } from '../models/workout';
+import { WorkoutResponse } from '../models/workout-response';
+import { platform } from '../platform/platform';
 import { reportError } from '../platform/crash/crash-reporter';
 import { AppStorage } from '../services/app-storage';
 import { Data } from '../services/data';
@@ -40,8 +43,20 @@ export type OfflineWalkSyncStatus = (typeof OfflineWalkSyncStatus)[keyof typeof 
 /** The task a rewarded ad after a walk grants; rows of it always carry this code. */
 export const WATCHED_VIDEO_AD_TASK_CODE = 'WATCHED_VIDEO_AD_AFTER_WORKOUT_10';
 
-/** What the controller needs of the walk upload route; `VoApiWorkout` by default. */
-export type WalkUploader = Pick<VoApiWorkout, 'add'>;
+/** What the controller needs of the walk routes; `VoApiWorkout` by default. */
+export type WalkUploader = Pick<VoApiWorkout, 'add' | 'getWorkoutHistory'>;
+
+/**
+ * Local row ids of walks posted without a server id whose post got no
+ * answer yet: the server may have stored them, so they are looked up
+ * before being posted again. Kept apart from the walk tables.
+ */
+export const UNANSWERED_UPLOADS_KEY = 'UnansweredWalkUploads';
+
+const LOOKUP_ACTIVITIES = [MoodType.walking, MoodType.running, MoodType.cycling];
+// The upload sends distance and duration rounded; the server rounds again.
+const DISTANCE_SLACK_KM = 0.02;
+const DURATION_SLACK_MIN = 0.05;
 
 /** Starts a reload without waiting; its failure is reported, never thrown. */
 function startReload(what: string, reload: () => unknown): void {
@@ -138,14 +153,16 @@ export class OfflineWorkoutSyncController {
       }
 
       this.logDebugEvent(Event.INSERT_WORKOUT, row.toMap());
-      const id = await this.workoutDao.insertWorkout(row);
+      let dogs: WorkoutDogDb[] = [];
+      // Row and dogs in one transaction: a kill between them would leave a walk without dogs.
+      const id = await this.workoutDao.insertWorkoutWithDogs(row, (rowId) => {
+        dogs = walk.toWalkDogsMap(rowId).map((m) => WorkoutDogDb.fromMap(m));
+        return dogs;
+      });
       // Not stored (the error is reported): the finish must keep the walk, not drop it as saved.
       if (id === null) return undefined;
       row.id = id;
-
-      const dogs = walk.toWalkDogsMap(id).map((m) => WorkoutDogDb.fromMap(m));
       this.logDebugEvent(Event.INSERT_WORKOUT_DOG, { workoutDogs: dogs.map((d) => d.toMap()) });
-      await this.workoutDogDao.insertWorkoutDogs(dogs);
 
       try {
         this.creditSession(walk, row);
@@ -210,6 +227,16 @@ export class OfflineWorkoutSyncController {
     }
   }
 
+  /** Whether a walk recorded into that track file has its row. */
+  async isWalkStored(trackName: string): Promise<boolean> {
+    return (await this.workoutDao.getWorkoutByGpxFileName(trackName)) !== null;
+  }
+
+  /** The server id a start report brought after the finish, onto the walk's row while it waits. */
+  async setLateServerId(trackName: string, workoutId: number): Promise<void> {
+    await this.workoutDao.setServerIdOfWaiting(trackName, workoutId);
+  }
+
   /** Records the extra points a rewarded ad gave for the walk with that server id. */
   async insertWalkTaskInDB(workoutId: number, task: Task): Promise<void> {
     await this.userTaskDao.insertWorkoutTasks([
@@ -229,11 +256,33 @@ export class OfflineWorkoutSyncController {
    * ends the run with an error.
    */
   async _syncSpecificWalkToServer(body: JsonMap, row: WorkoutDb, context?: ViewContext): Promise<boolean> {
+    // Posting a walk without server id twice creates it twice: a post that
+    // went unanswered is first looked for on the server.
+    const rowId = row.workoutId === null ? row.id : null;
+    if (rowId !== null) {
+      if (this.unanswered().has(rowId)) {
+        const found = await this.findPostedWalk(row);
+        if (found === 'failed') return false;
+        if (found !== null) {
+          await this.markUploaded(row, found);
+          await this.setUnanswered(rowId, false);
+          return true;
+        }
+      } else {
+        await this.setUnanswered(rowId, true);
+      }
+    }
     this.logDebugEvent(Event.UPLOAD_WALK, body);
     const response = await this.api().add(context, Status.saved, body);
     if (!response.success) return false;
+    await this.markUploaded(row, answerWorkoutId(response.body));
+    if (rowId !== null) await this.setUnanswered(rowId, false);
+    return true;
+  }
+
+  private async markUploaded(row: WorkoutDb, workoutId: number | null): Promise<void> {
     row.isUploaded = 1;
-    row.workoutId = answerWorkoutId(response.body);
+    row.workoutId = workoutId;
     try {
       await this.workoutDao.updateWorkout(row);
     } catch (error) {
@@ -241,7 +290,60 @@ export class OfflineWorkoutSyncController {
       throw error;
     }
     this.logDebugEvent(Event.UPLOAD_WALK_SUCCESS, row.toMap());
-    return true;
+  }
+
+  /**
+   * The server id of the walk a lost post stored, found by paging the
+   * history until its start, distance and duration match or the pages end;
+   * null when it is not there, 'failed' when a page could not be had.
+   */
+  private async findPostedWalk(row: WorkoutDb): Promise<number | null | 'failed'> {
+    const start = Math.floor(row.createdAt.getTime() / 1000);
+    for (let page = 1; ; page++) {
+      let walks: Workout[];
+      let total: number;
+      try {
+        const response = await this.api().getWorkoutHistory(LOOKUP_ACTIVITIES, page);
+        if (!response.success) return 'failed';
+        const result = WorkoutResponse.fromJson(response.body);
+        walks = result.workouts;
+        total = result.totalCount;
+      } catch (error) {
+        reportError(error, 'lookup of an unanswered walk upload');
+        return 'failed';
+      }
+      const match = walks.find(
+        (w) =>
+          w.createdAt !== undefined &&
+          Math.floor(w.createdAt.getTime() / 1000) === start &&
+          Math.abs(w.distance - row.distance) <= DISTANCE_SLACK_KM &&
+          Math.abs(w.duration - row.duration) <= DURATION_SLACK_MIN,
+      );
+      if (match) return match.id;
+      if (walks.length === 0 || page * walks.length >= total) return null;
+    }
+  }
+
+  private unanswered(): Set<number> {
+    const text = platform().prefs.getString(UNANSWERED_UPLOADS_KEY);
+    if (text === null) return new Set();
+    try {
+      const ids: unknown = JSON.parse(text);
+      return new Set(Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : []);
+    } catch {
+      return new Set();
+    }
+  }
+
+  /** Written before the post goes out, so a kill during the post still leaves the mark. */
+  private async setUnanswered(rowId: number, waiting: boolean): Promise<void> {
+    const ids = this.unanswered();
+    if (waiting === ids.has(rowId)) return;
+    if (waiting) ids.add(rowId);
+    else ids.delete(rowId);
+    const { prefs } = platform();
+    if (ids.size === 0) await prefs.remove(UNANSWERED_UPLOADS_KEY);
+    else await prefs.setString(UNANSWERED_UPLOADS_KEY, JSON.stringify([...ids]));
   }
 
   /** Writes the marks that failed before; a row that still fails stays remembered. */

@@ -249,6 +249,18 @@ describe('the history download', () => {
     expect(tasks.map((t) => [t.code, t.points, t.count, t.totalPoints])).toEqual([['FIRST_WALK', 20, 1, 20]]);
   });
 
+  it('stores a walk without a charity and carries on to the last page', async () => {
+    history.walks = [...walks(50), serverWalk(9998, { shelter: null }), serverWalk(9999)];
+
+    await controller.startSyncProcess();
+
+    expect(requested.map((r) => r.page)).toEqual([1, 2]);
+    expect(controller.status).toBe(SyncStatus.complete);
+    expect(await rowCount('workouts')).toBe(52);
+    const row = await db.getWorkoutDao().getWorkoutByID(9998);
+    expect(row?.toMap()).toMatchObject({ charityId: null, charityName: null, distance: 2.1 });
+  });
+
   it('fetches nothing once the download was done', async () => {
     await services.prefs.setBool('FreshSyncDone', true);
     await controller.startSyncProcess();

@@ -251,7 +251,6 @@ export class WorkoutSyncController {
   private _workoutMapper(walk: Workout): WorkoutDb {
     const { mood, shelter, createdAt, updatedAt } = walk;
     if (mood === undefined || mood === null) throw new Error(`walk ${walk.id}: no activity type`);
-    if (!shelter) throw new Error(`walk ${walk.id}: no charity`);
     if (!createdAt || !updatedAt) throw new Error(`walk ${walk.id}: no dates`);
     return new WorkoutDb({
       workoutId: walk.id,
@@ -262,8 +261,9 @@ export class WorkoutSyncController {
       speed: walk.speed,
       points: walk.points ?? 0,
       moodType: mood,
-      charityId: shelter.id,
-      charityName: shelter.name,
+      // A walk without a charity is kept without one: throwing here would stall the download on this page for good.
+      charityId: shelter?.id ?? null,
+      charityName: shelter?.name ?? null,
       startLat: walk.startLat ?? 0,
       startLong: walk.startLong ?? 0,
       endLat: walk.endLat ?? 0,

@@ -110,8 +110,15 @@ export class Walk {
     return w;
   }
 
+  /** Throws `JsonReadError`, also for text that is not JSON. */
   static decode(text: string): Walk {
-    return Walk.fromJson(JSON.parse(text));
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new JsonReadError('stored walk: not JSON');
+    }
+    return Walk.fromJson(json);
   }
 
   static encode(walk: Walk): string {

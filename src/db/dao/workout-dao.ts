@@ -11,7 +11,9 @@ import {
 import { nowDate } from '../../services/clock';
 import { WalkStats } from '../models/walk-stats';
 import { WorkoutDb } from '../models/workout-db';
+import type { WorkoutDogDb } from '../models/workout-dog-db';
 import { rowValues } from './row-values';
+import { insertDogRows } from './workout-dog-dao';
 
 /** Kilometres to miles, in every query of these tables. */
 export const KM_TO_MILES = 0.621;
@@ -77,6 +79,47 @@ export class WorkoutDao {
       reportError(error, 'WorkoutDao.insertWorkout');
       return null;
     }
+  }
+
+  /**
+   * Stores a finished walk's row and its dog rows in one transaction, so a
+   * kill never leaves the row without its dogs; the dogs get the new row id.
+   * The local row id, or null (the error goes to crash reporting).
+   */
+  async insertWorkoutWithDogs(
+    workout: WorkoutDb,
+    dogs: (rowId: number) => readonly WorkoutDogDb[],
+  ): Promise<number | null> {
+    try {
+      return await this.db.transaction(async (tx) => {
+        const id = await upsert(tx, workout);
+        await insertDogRows(tx, dogs(id));
+        return id;
+      });
+    } catch (error) {
+      reportError(error, 'WorkoutDao.insertWorkoutWithDogs');
+      return null;
+    }
+  }
+
+  /** The row of the walk recorded into that track file, or null. */
+  async getWorkoutByGpxFileName(fileName: string): Promise<WorkoutDb | null> {
+    const rows = await this.db.query('SELECT * FROM workouts WHERE gpxFileName = ? LIMIT 1', [fileName]);
+    return rows.length > 0 ? WorkoutDb.fromMap(rows[0]) : null;
+  }
+
+  /**
+   * Gives the waiting row of that track file the server walk id a late
+   * answer brought; a row already uploaded or with an id keeps its own.
+   * The number of rows changed.
+   */
+  async setServerIdOfWaiting(fileName: string, workoutId: number): Promise<number> {
+    const r = await this.db.run(
+      'UPDATE workouts SET workoutId = ? WHERE gpxFileName = ? AND isUploaded = 0 AND workoutId IS NULL ' +
+        'AND NOT EXISTS (SELECT 1 FROM workouts WHERE workoutId = ?)',
+      [workoutId, fileName, workoutId],
+    );
+    return r.changes;
   }
 
   /**

@@ -8,7 +8,8 @@ import { chunks, rowValues } from './row-values';
 const COLUMNS = ['id', 'workoutId', 'dogId'] as const;
 const INSERT = `INSERT OR REPLACE INTO workout_dogs (${COLUMNS.join(', ')}) VALUES (${placeholders(COLUMNS.length)})`;
 
-async function insertAll(tx: SqlExecutor, dogs: readonly WorkoutDogDb[]): Promise<void> {
+/** Inserts dog rows on the executor given (a transaction of the caller). */
+export async function insertDogRows(tx: SqlExecutor, dogs: readonly WorkoutDogDb[]): Promise<void> {
   for (const d of dogs) await tx.run(INSERT, rowValues(d.toMap(), COLUMNS));
 }
 
@@ -25,7 +26,7 @@ export class WorkoutDogDao {
   /** Inserts the rows in one transaction. */
   async insertWorkoutDogs(dogs: readonly WorkoutDogDb[]): Promise<void> {
     if (dogs.length === 0) return;
-    await this.db.transaction((tx) => insertAll(tx, dogs));
+    await this.db.transaction((tx) => insertDogRows(tx, dogs));
   }
 
   /**
@@ -37,7 +38,7 @@ export class WorkoutDogDao {
       for (const ids of chunks([...new Set(workoutIds)])) {
         await tx.run(`DELETE FROM workout_dogs WHERE workoutId IN (${placeholders(ids.length)})`, ids);
       }
-      await insertAll(tx, dogs);
+      await insertDogRows(tx, dogs);
     });
   }
 
