@@ -265,7 +265,7 @@ describe('server reports', () => {
   });
 
   it.each(['finish', 'discard'] as const)(
-    'does not write a walk back when its report answers after the %s',
+    'does not write a walk back when its report answers after the %s, and leaves no stray server walk',
     async (end) => {
       await walks.initializeWalk();
       kit.server.hold = true;
@@ -280,6 +280,9 @@ describe('server reports', () => {
       expect(kit.storedWalk()).toBeNull();
       expect(walks.walk.trackName).not.toBe(ended);
       expect(walks.walk.workout).toBeUndefined();
+      // The late record stays nowhere by itself: a discarded walk's is deleted, a finished walk's row takes it.
+      const late = [`late id 500 for ${ended}`, 'delete 500'];
+      expect(kit.log.filter((l) => late.includes(l))).toEqual([end === 'finish' ? late[0] : late[1]]);
 
       // The next walk's start is not held up by the old report.
       kit.server.hold = false;

@@ -7,12 +7,14 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionDocument } from '../../devserver/documents';
 import { apiHandlers } from '../../devserver/handlers';
+import { extrasOf } from '../../devserver/routes/forms';
 import type { Json } from '../../devserver/seed';
 import { StateStore } from '../../devserver/state';
 import { configureEnvelope } from '../api/vo-base-api';
 import { installHomeHooks, resetHomeHooks } from '../controllers/home-hooks';
 import { OfflineWorkoutSyncController } from '../controllers/offline-workout-sync-controller';
 import { openTestDatabase } from '../db/dao/test-rows';
+import { WorkoutDao } from '../db/dao/workout-dao';
 import type { DatabaseService } from '../db/services/database-service';
 import { Status, Walk } from '../models/walk';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
@@ -27,6 +29,7 @@ import {
   MemoryWalkWidgetChannel,
   setWalkWidgetChannel,
 } from '../platform/walk-widget/lock-screen-walk-widget';
+import { AppStorage } from '../services/app-storage';
 import { clock } from '../services/clock';
 import { Data } from '../services/data';
 import { LocationManager } from '../services/location-manager';
@@ -44,7 +47,7 @@ import {
   START_T,
 } from './fixtures/recorded-walk';
 import { TrackingProvider } from './tracking-provider';
-import { setOfflineWalkStore, setWalkServer, WalkProvider } from './walk-provider';
+import { PreferencesWalkMirror, setOfflineWalkStore, setWalkServer, WalkProvider } from './walk-provider';
 
 const API_ROOT = 'https://api.ambleon.test';
 const T0 = new Date(2024, 2, 6, 10, 0, 0).getTime();
@@ -314,4 +317,146 @@ describe('a restored walk never started', () => {
     expect(second.tracking.isRunning).toBe(true);
     expect(reports()).toEqual([]);
   });
+});
+
+/** Where a finish may be cut short; each stops the process right there. */
+type FinishStep =
+  'after the track file' | 'between the row and its dogs' | 'after the dogs' | 'before the clearing';
+
+const never = () => new Promise<never>(() => {});
+
+/** Arms a kill at that step of the finish; resolves when the process died there. */
+function killDuring(p: Process, step: FinishStep): Promise<void> {
+  let died!: () => void;
+  const dead = new Promise<void>((resolve) => {
+    died = resolve;
+  });
+  const die = () => {
+    kill(p);
+    vi.restoreAllMocks();
+    died();
+  };
+  const writeGpx = AppStorage.prototype.writeGpx;
+  const insert = WorkoutDao.prototype.insertWorkoutWithDogs;
+  if (step === 'after the track file') {
+    vi.spyOn(AppStorage.prototype, 'writeGpx').mockImplementation(async function (this: AppStorage, ...a) {
+      await writeGpx.apply(this, a);
+      die();
+      return never();
+    });
+  } else if (step === 'between the row and its dogs') {
+    vi.spyOn(WorkoutDao.prototype, 'insertWorkoutWithDogs').mockImplementation(async function (
+      this: WorkoutDao,
+      row,
+    ) {
+      // The process dies inside the transaction: nothing of it reaches the disk.
+      await insert.call(this, row, () => {
+        die();
+        throw new Error('killed');
+      });
+      return never();
+    });
+  } else if (step === 'after the dogs') {
+    vi.spyOn(WorkoutDao.prototype, 'insertWorkoutWithDogs').mockImplementation(async function (
+      this: WorkoutDao,
+      ...a
+    ) {
+      await insert.apply(this, a);
+      die();
+      return never();
+    });
+  } else {
+    vi.spyOn(PreferencesWalkMirror.prototype, 'remove').mockImplementation(async () => {
+      die();
+      return never();
+    });
+  }
+  return dead;
+}
+
+describe('killed during the finish', () => {
+  const steps: FinishStep[] = [
+    'after the track file',
+    'between the row and its dogs',
+    'after the dogs',
+    'before the clearing',
+  ];
+  it.each(steps.flatMap((step) => [true, false].map((serverId) => ({ step, serverId }))))(
+    '$step (server id: $serverId): one row with its dogs and distance, one walk on the server',
+    async ({ step, serverId }) => {
+      const first = await boot();
+      if (!serverId) stand.state.control.failRoutes['Workout/add'] = 500;
+      await openFreshWalk(first);
+      await replay(first, 0, FINISH_T);
+      await runTo(FINISH_T);
+      const live = Walk.decode(Walk.encode(first.walks.walk));
+      expect(live.workout !== undefined).toBe(serverId);
+      const serverWalks = (user().workouts as Json[]).length;
+
+      const dead = killDuring(first, step);
+      void first.tracking.finishWalk();
+      await flush();
+      const top = appNavigator().stack.top.content;
+      if (!('dialog' in top) || top.dialog.type !== 'custom') throw new Error('no finish confirmation');
+      top.dialog.onConfirm();
+      await dead;
+      delete stand.state.control.failRoutes['Workout/add'];
+
+      const second = await boot();
+      await vi.advanceTimersByTimeAsync(100);
+      const stored = step === 'after the dogs' || step === 'before the clearing';
+      // A walk whose row was stored is not restored to be finished again.
+      expect(second.walks.isOngoing).toBe(!stored);
+      if (!stored) {
+        await second.tracking.init();
+        await finish(second);
+      }
+      await OfflineWorkoutSyncController.of().saveLocalOfflineWalksToServer({ showSnackbar: false });
+      await flush();
+
+      expect(second.services.prefs.getString('OngoingWalk')).toBeNull();
+      const [row, ...more] = await rows();
+      expect(more).toEqual([]);
+      expect(row.isUploaded).toBe(1);
+      expect(row.gpxFileName).toBe(live.trackName);
+      expect(row.distance).toBeCloseTo(live.distance / 1000, 6);
+      const dogs = await (await disk.db.database).query(
+        'SELECT dogId FROM workout_dogs WHERE workoutId = ?',
+        [row.id],
+      );
+      expect(dogs.map((d) => d.dogId)).toEqual(live.pets.map((p) => p.id));
+      expect(dogs.length).toBeGreaterThan(0);
+      expect((user().workouts as Json[]).length).toBe(serverWalks + 1);
+      expect((user().workouts as Json[]).filter((w) => w.id === row.workoutId)).toHaveLength(1);
+    },
+  );
+});
+
+describe('a start report answered late', () => {
+  it.each(['finish', 'discard'] as const)(
+    'after a %s at once leaves no stray walk on the server',
+    async (end) => {
+      const p = await boot();
+      stand.state.control.routeDelays['Workout/add'] = 10_000;
+      await openFreshWalk(p);
+      await replay(p, 0, START_T + 3);
+      expect(p.walks.walk.workout).toBeUndefined();
+      const serverWalks = (user().workouts as Json[]).length;
+      await (end === 'finish' ? p.walks.finishWalk() : p.walks.deleteWalk());
+      stand.state.control.routeDelays = {};
+      await vi.advanceTimersByTimeAsync(10_000);
+      await flush();
+      if (end === 'finish') {
+        await OfflineWorkoutSyncController.of().saveLocalOfflineWalksToServer({ showSnackbar: false });
+        await flush();
+        const [row] = await rows();
+        expect(row.isUploaded).toBe(1);
+        expect((user().workouts as Json[]).length).toBe(serverWalks + 1);
+      } else {
+        expect((user().workouts as Json[]).length).toBe(serverWalks);
+      }
+      // No started walk is left on the server either.
+      expect(extrasOf(user()).ongoing).toEqual([]);
+    },
+  );
 });
