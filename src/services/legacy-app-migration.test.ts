@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo, type PlatformName, StaticAppInfoBackend } from '../platform/app-info/app-info';
 import { MemoryFileStore } from '../platform/files/files';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
+import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences/preferences';
 import { installSqlDriver } from '../platform/sql/sql-driver';
 import { MemoryImageStore, nodeSqlDriver } from '../platform/sql/sql-driver.node';
 import { SqliteTools } from '../tools/sqlite-tools';
@@ -12,13 +13,19 @@ const KEYS = ['AmbleonDataRead', 'AmbleonEmail', 'AmbleonFirstName', 'AmbleonLas
 let services: PlatformServices;
 let files: MemoryFileStore;
 let images: MemoryImageStore;
+let backend: MemoryPreferencesBackend;
 
 const stored = () => Object.fromEntries(KEYS.map((k) => [k, services.prefs.getString(k)]));
 
 function start(platformName: PlatformName): void {
   files = new MemoryFileStore();
+  backend = new MemoryPreferencesBackend();
   services = installPlatform(
-    memoryPlatform({ files, appInfo: new AppInfo(new StaticAppInfoBackend(), platformName) }),
+    memoryPlatform({
+      files,
+      prefs: new PreferencesStore(backend),
+      appInfo: new AppInfo(new StaticAppInfoBackend(), platformName),
+    }),
   );
   images = new MemoryImageStore();
   installSqlDriver(nodeSqlDriver(images));
@@ -101,6 +108,37 @@ describe('the import of the previous generation user', () => {
     await LegacyAppMigration().start();
     expect(await files.exists('support', 'db.sql')).toBe(true);
     expect(stored().AmbleonEmail).toBeNull();
+  });
+
+  it.each([
+    [
+      'the copy cannot be opened',
+      () => {
+        installSqlDriver({
+          open: async () => {
+            throw new Error('cannot open');
+          },
+        });
+      },
+    ],
+    [
+      'the user cannot be stored',
+      () => {
+        backend.failNextWrites = 1;
+      },
+    ],
+  ])('keeps the Android original when %s and imports it at the next start', async (_, breakIt) => {
+    await legacyFile('support', people("'obj-1', 'ann@example.com', 'Ann', 'Lee', NULL"));
+    breakIt();
+
+    await LegacyAppMigration().start();
+    expect(stored().AmbleonDataRead).toBeNull();
+    expect(await files.exists('support', 'db.sql')).toBe(true);
+
+    installSqlDriver(nodeSqlDriver(images));
+    await LegacyAppMigration().start();
+    expect(stored()).toMatchObject({ AmbleonDataRead: 'true', AmbleonEmail: 'ann@example.com' });
+    expect(await files.exists('support', 'db.sql')).toBe(false);
   });
 
   it.each([

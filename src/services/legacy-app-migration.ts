@@ -69,19 +69,13 @@ export class LegacyAppMigrationService {
     if (this._checkIfDataIsAlreadyReadFromAmbleonDb()) return;
     if (!(await SqliteTools.checkIfOlderDBFileExists())) return;
     if (!(await SqliteTools.copyLegacyDbToDatabasesPath())) return;
-    // Only the copy is read from now on; elsewhere the file stays where it was.
-    if (platform().appInfo.isAndroid) await SqliteTools.deleteLegacyDbFile();
 
     const [first] = await SqliteTools.getAllPeople();
     if (!first) return;
 
     const { prefs } = platform();
-    const email = text(first['ConfirmedEmail']);
-    if (email !== null) {
-      await prefs.setString(AMBLEON_EMAIL_KEY, email);
-      await prefs.setBool(AMBLEON_DATA_READ_KEY, true);
-    }
     const values: [string, string | null][] = [
+      [AMBLEON_EMAIL_KEY, text(first['ConfirmedEmail'])],
       [AMBLEON_FIRST_NAME_KEY, text(first['FirstName'])],
       [AMBLEON_LAST_NAME_KEY, text(first['LastName'])],
       [AMBLEON_OBJECT_ID_KEY, text(first['objectId'])],
@@ -89,6 +83,11 @@ export class LegacyAppMigrationService {
     for (const [key, value] of values) {
       if (value !== null) await prefs.setString(key, value);
     }
+    // The flag last and the original after it: a start cut short before
+    // either reads the file again, and the user is never lost with it.
+    if (values[0][1] === null) return;
+    await prefs.setBool(AMBLEON_DATA_READ_KEY, true);
+    if (platform().appInfo.isAndroid) await SqliteTools.deleteLegacyDbFile();
   }
 }
 

@@ -10,12 +10,60 @@ import { type SqlConnection, type SqlRow, sqlDriver } from '../platform/sql/sql-
 
 export const LEGACY_DB_NAME = 'db.sql';
 
+/** How the legacy file gets to where our SQL driver opens databases, and away from where it was. */
+export interface LegacyFilePlacer {
+  /** Copies the legacy file over an earlier copy; throws when it cannot. */
+  bringIn(from: Folder): Promise<void>;
+  deleteOriginal(from: Folder): Promise<void>;
+}
+
 /**
- * The file our SQL driver opens for the database `LEGACY_DB_NAME`: the
- * phone's SQLite plugin appends "SQLite.db" to the name it is given.
+ * The phone: the SQLite plugin's own migration helpers, which know where it
+ * opens databases (the system databases folder on Android; on iOS the
+ * plugin's database location, Documents by default). Android's support
+ * folder is the plugin's "files"; the documents folder is its "default".
  */
-function copyFileName(): string {
-  return isNative() ? `${LEGACY_DB_NAME}SQLite.db` : LEGACY_DB_NAME;
+const pluginPlacer: LegacyFilePlacer = {
+  async bringIn(from) {
+    const sqlite = await pluginConnection();
+    await sqlite.addSQLiteSuffix(pluginFolder(from), [LEGACY_DB_NAME]);
+  },
+  async deleteOriginal(from) {
+    const sqlite = await pluginConnection();
+    await sqlite.deleteOldDatabases(pluginFolder(from), [LEGACY_DB_NAME]);
+  },
+};
+
+async function pluginConnection() {
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+  return new SQLiteConnection(CapacitorSQLite);
+}
+
+function pluginFolder(from: Folder): string {
+  return from === 'support' ? 'files' : 'default';
+}
+
+/** The browser and the tests: the app's file store, whose databases folder the SQL driver reads. */
+const filesPlacer: LegacyFilePlacer = {
+  async bringIn(from) {
+    const { files } = platform();
+    await files.delete('databases', LEGACY_DB_NAME);
+    await files.copy(from, LEGACY_DB_NAME, 'databases', LEGACY_DB_NAME);
+  },
+  async deleteOriginal(from) {
+    await platform().files.delete(from, LEGACY_DB_NAME);
+  },
+};
+
+let placer: LegacyFilePlacer | undefined;
+
+/** Tests replace the placer; none goes back to the platform's own. */
+export function setLegacyFilePlacer(next: LegacyFilePlacer | undefined): void {
+  placer = next;
+}
+
+function legacyFilePlacer(): LegacyFilePlacer {
+  return placer ?? (isNative() ? pluginPlacer : filesPlacer);
 }
 
 export class SqliteTools {
@@ -45,7 +93,7 @@ export class SqliteTools {
   /** False when the file could not be deleted. */
   static async deleteLegacyDbFile(): Promise<boolean> {
     try {
-      await platform().files.delete(SqliteTools._getLegacyDirectory(), LEGACY_DB_NAME);
+      await legacyFilePlacer().deleteOriginal(SqliteTools._getLegacyDirectory());
       return true;
     } catch (error) {
       reportError(error, 'legacy database delete');
@@ -74,12 +122,10 @@ export class SqliteTools {
 
   /** The copy's path in the databases folder, or "" when the copy failed. */
   static async _copyDbIntoDatabasesPath(from: Folder, name: string): Promise<string> {
-    const { files } = platform();
-    const target = copyFileName();
+    if (name !== LEGACY_DB_NAME) return '';
     try {
-      await files.delete('databases', target);
-      await files.copy(from, name, 'databases', target);
-      return `databases/${target}`;
+      await legacyFilePlacer().bringIn(from);
+      return `databases/${LEGACY_DB_NAME}`;
     } catch (error) {
       reportError(error, 'legacy database copy');
       return '';
