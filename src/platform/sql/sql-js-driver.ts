@@ -2,7 +2,7 @@
 // database lives in memory; an optional image store keeps a copy of the file
 // after every write so that a page reload keeps the data.
 
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import {
   SerialQueue,
   type SqlConnection,
@@ -16,7 +16,8 @@ import {
 /** Where database images are kept between runs (IndexedDB in the browser). */
 export interface DatabaseImageStore {
   load(name: string): Promise<Uint8Array | undefined>;
-  save(name: string, image: Uint8Array): Promise<void>;
+  /** Without it the database starts from the loaded image and lives in memory only. */
+  save?(name: string, image: Uint8Array): Promise<void>;
 }
 
 export class SqlJsDriver implements SqlDriver {
@@ -57,11 +58,16 @@ export class SqlJsDriver implements SqlDriver {
 
 const bindable = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
 
+// Compiling a statement costs more than running it; the app runs a few
+// dozen distinct statements, so each is compiled once per connection.
+const STATEMENT_CACHE_SIZE = 64;
+
 class SqlJsConnection implements SqlConnection {
   private readonly queue = new SerialQueue();
   private closed = false;
   private saving: Promise<void> | undefined;
   private dirty = false;
+  private readonly statements = new Map<string, Statement>();
 
   constructor(
     private readonly db: Database,
@@ -113,6 +119,8 @@ class SqlJsConnection implements SqlConnection {
       if (this.closed) return;
       await this.saving;
       this.closed = true;
+      for (const stmt of this.statements.values()) stmt.free();
+      this.statements.clear();
       this.db.close();
       this.onClose();
     });
@@ -122,35 +130,59 @@ class SqlJsConnection implements SqlConnection {
     if (this.closed) throw new Error(`database ${this.name} is closed`);
   }
 
+  /** The compiled statement, reset; schema changes recompile on their own inside SQLite. */
+  private statement(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (stmt) {
+      // most recently used last, so the oldest goes first when the cache is full
+      this.statements.delete(sql);
+    } else {
+      stmt = this.db.prepare(sql);
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const [oldest, old] = this.statements.entries().next().value as [string, Statement];
+        old.free();
+        this.statements.delete(oldest);
+      }
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+
   private querySync(sql: string, params?: readonly SqlValue[]): SqlRow[] {
     this.check();
-    const stmt = this.db.prepare(sql);
+    const stmt = this.statement(sql);
     try {
       stmt.bind(bindable(params));
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset();
     }
   }
 
   private counter(sql: string): number {
-    const v = this.db.exec(sql)[0]?.values[0]?.[0];
-    return typeof v === 'number' ? v : 0;
+    const stmt = this.statement(sql);
+    try {
+      stmt.step();
+      const v = stmt.get()[0];
+      return typeof v === 'number' ? v : 0;
+    } finally {
+      stmt.reset();
+    }
   }
 
   private runSync(sql: string, params?: readonly SqlValue[]): SqlRunResult {
     this.check();
     const before = this.counter('SELECT total_changes()');
-    const stmt = this.db.prepare(sql);
+    const stmt = this.statement(sql);
     try {
       stmt.bind(bindable(params));
       while (stmt.step()) {
         // statements with RETURNING or PRAGMA results: the rows are not needed here
       }
     } finally {
-      stmt.free();
+      stmt.reset();
     }
     const changes = this.counter('SELECT total_changes()') - before;
     return { changes, lastInsertId: changes > 0 ? this.counter('SELECT last_insert_rowid()') : undefined };
@@ -158,14 +190,14 @@ class SqlJsConnection implements SqlConnection {
 
   /** Writes the image after a change; writes that come meanwhile share the next save. */
   private persist(): Promise<void> {
-    const images = this.images;
-    if (!images) return Promise.resolve();
+    const save = this.images?.save?.bind(this.images);
+    if (!save) return Promise.resolve();
     this.dirty = true;
     this.saving ??= (async () => {
       try {
         while (this.dirty) {
           this.dirty = false;
-          await images.save(this.name, this.db.export());
+          await save(this.name, this.db.export());
         }
       } finally {
         this.saving = undefined;
