@@ -19,6 +19,19 @@ describe('SqlJsDriver', () => {
     expect((await db.run('CREATE TABLE u (x)')).changes).toBe(0);
   });
 
+  it('gives the same answers from reused statements, also after more statements than it keeps and a schema change', async () => {
+    const db = await nodeSqlDriver().open('t.db');
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v INTEGER)');
+    await db.run('INSERT INTO t (v) VALUES (?)', [1]);
+    // A failing statement must not leave the kept statement half run.
+    await expect(db.run('INSERT INTO t (id, v) VALUES (?, ?)', [1, 9])).rejects.toThrow(/UNIQUE/);
+    for (let i = 0; i < 70; i++) expect(await db.query(`SELECT ${i} AS n`)).toEqual([{ n: i }]);
+    expect(await db.run('INSERT INTO t (v) VALUES (?)', [2])).toEqual({ changes: 1, lastInsertId: 2 });
+    expect((await db.run('SELECT v FROM t WHERE v = ?', [2])).changes).toBe(0);
+    await db.run('ALTER TABLE t ADD COLUMN w TEXT');
+    expect(await db.query('SELECT * FROM t WHERE v = ?', [2])).toEqual([{ id: 2, v: 2, w: null }]);
+  });
+
   it('rolls a failed transaction back as a whole and keeps working', async () => {
     const db = await nodeSqlDriver().open('t.db');
     await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY)');
