@@ -250,12 +250,36 @@ describe('a recorded walk', () => {
   });
 });
 
+/** Kill times drawn from a fixed seed (mulberry32), anywhere between the start and the finish. */
+function seededKillTimes(seed: number, count: number): number[] {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return Array.from(
+    { length: count },
+    () => Math.round((START_T + 1 + next() * (FINISH_T - START_T - 2)) * 10) / 10,
+  );
+}
+
+// The walk is paused from 31 s to 42 s.
+const PAUSED = { from: 31, to: 42 };
+
 describe('killed and restored', () => {
   it.each([
     { point: 'right after a fix', killAt: 20.2, recording: true },
     { point: 'between two seconds', killAt: 24.5, recording: true },
     { point: 'while paused', killAt: 38, recording: false },
     { point: 'while a report is in flight', killAt: 43, recording: true, slowReports: true },
+    ...seededKillTimes(2024, 8).map((killAt) => ({
+      point: `at random (seed 2024) at ${killAt} s`,
+      killAt,
+      recording: killAt < PAUSED.from || killAt >= PAUSED.to,
+    })),
   ])('$point loses at most the last second, never the walk', async ({ killAt, recording, slowReports }) => {
     const first = await boot();
     await openFreshWalk(first);
