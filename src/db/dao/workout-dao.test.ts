@@ -203,3 +203,35 @@ describe('WorkoutDao writes', () => {
     expect(await dao.getWorkoutByID(1)).toBeNull();
   });
 });
+
+describe('WorkoutDao finished walks', () => {
+  it('stores a row and its dogs together, or neither when the dogs fail', async () => {
+    const id = await dao.insertWorkoutWithDogs(walkRow({ gpxFileName: 'a.gpx', isUploaded: 0 }), (rowId) => [
+      new WorkoutDogDb(null, rowId, 7),
+      new WorkoutDogDb(null, rowId, 8),
+    ]);
+    expect(id).not.toBeNull();
+    const row = await dao.getWorkoutByGpxFileName('a.gpx');
+    expect((await service.getWorkoutDogDao().getWorkoutDogs(row!)).map((d) => d.dogId)).toEqual([7, 8]);
+
+    const failed = await dao.insertWorkoutWithDogs(walkRow({ gpxFileName: 'b.gpx', isUploaded: 0 }), () => {
+      throw new Error('disk full');
+    });
+    expect(failed).toBeNull();
+    expect(await dao.getWorkoutByGpxFileName('b.gpx')).toBeNull();
+    expect(crash.records.map((r) => r.context)).toEqual(['WorkoutDao.insertWorkoutWithDogs']);
+  });
+
+  it('gives a late server id only to the waiting row of that track without one, never a taken id', async () => {
+    await dao.insertWorkout(walkRow({ gpxFileName: 'waiting.gpx', isUploaded: 0 }));
+    await dao.insertWorkout(walkRow({ gpxFileName: 'uploaded.gpx', isUploaded: 1, workoutId: null }));
+    await dao.insertWorkout(walkRow({ gpxFileName: 'own.gpx', isUploaded: 0, workoutId: 41 }));
+
+    expect(await dao.setServerIdOfWaiting('uploaded.gpx', 50)).toBe(0);
+    expect(await dao.setServerIdOfWaiting('own.gpx', 51)).toBe(0);
+    expect(await dao.setServerIdOfWaiting('waiting.gpx', 41)).toBe(0);
+    expect(await dao.setServerIdOfWaiting('waiting.gpx', 52)).toBe(1);
+    expect((await dao.getWorkoutByGpxFileName('waiting.gpx'))?.workoutId).toBe(52);
+    expect((await dao.getWorkoutByGpxFileName('own.gpx'))?.workoutId).toBe(41);
+  });
+});
