@@ -160,6 +160,22 @@ describe('VOResponse', () => {
     expect(new VOResponse(answer)).toMatchObject(expected);
   });
 
+  it('an answer it cannot read is a failure, never a throw', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 200_000; i++) deep = { a: deep };
+    for (const data of [
+      { success: false, message: { toString: 1 } },
+      { success: false, message: ['KEY'] },
+      { success: true, nested: deep },
+    ]) {
+      const response = new VOResponse({ status: 200, data });
+      expect({ success: response.success, message: response.message }).toEqual({
+        success: false,
+        message: 'ERROR',
+      });
+    }
+  });
+
   it('keeps the body and its JSON text only for a 200 object answer', () => {
     const ok = new VOResponse({ status: 200, data: { success: true, token: 't' } });
     expect(ok.body).toEqual({ success: true, token: 't' });
