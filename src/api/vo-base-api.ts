@@ -116,10 +116,7 @@ function debug(line: string): void {
 
 /** "yyyy-MM-dd HH:mm:ss" of the value's own wall clock; the server reads the year as four digits. */
 export function formatDateTimeForApi(date: Date): string {
-  const text = formatDateTime(date);
-  const year = date.getFullYear();
-  if (year < 0 || year > 999) return text;
-  return String(year).padStart(4, '0') + text.slice(String(year).length);
+  return formatDateTime(date);
 }
 
 /** The current offset from UTC: "1:00", "-5:00", "5:30", "0:00". */

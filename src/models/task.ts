@@ -36,7 +36,8 @@ export class Task {
     t.ownerTaskCount = readCount(m, 'ownerTaskCount');
     t.ownerTaskPoints = readCount(m, 'ownerTaskPoints');
     const owned = m['owned'];
-    if (owned !== undefined && owned !== null) t.owned.push(...Reward.parse(owned));
+    // Assigned, not spread into push: a long list would overflow the stack.
+    if (owned !== undefined && owned !== null) t.owned = Reward.parse(owned);
     return t;
   }
 
