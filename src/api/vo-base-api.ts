@@ -4,7 +4,7 @@
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
-import { isMap, type JsonMap } from '../extensions/json-readers';
+import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
 // The controller's online test shows this module's message; each uses the other only when called.
 import { InternetController } from '../controllers/internet-controller';
 import { reportError } from '../platform/crash/crash-reporter';
@@ -206,6 +206,16 @@ export function envelopeHeaders(): Record<string, string> {
   return { timeZone: timeZoneAbbreviation(now), offset: utcOffsetText(now) };
 }
 
+/** Answers are read with our guarded parse; a text that is not JSON, or nests too deeply, stays text (a failure). */
+function readAnswer(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseJsonText(data);
+  } catch {
+    return data;
+  }
+}
+
 export class VoBaseApi {
   static timeouts = {
     normal: { connectMs: 30_000, receiveMs: 30_000 } as Timeouts,
@@ -272,7 +282,7 @@ export class VoBaseApi {
 
     const timeouts = reducedTimeout ? VoBaseApi.timeouts.reduced : VoBaseApi.timeouts.normal;
     const headers = envelopeHeaders();
-    const client = axios.create({ ...transportConfig(timeouts), headers });
+    const client = axios.create({ ...transportConfig(timeouts), headers, transformResponse: readAnswer });
     client.interceptors.response.use(undefined, (error) =>
       this.recoverExpiredToken(error, params, headers, timeouts),
     );
@@ -353,7 +363,11 @@ export class VoBaseApi {
     const token = await this.refreshToken(timeouts);
     if (!token) throw error;
     params.token = token;
-    const retry: AxiosInstance = axios.create({ ...transportConfig(timeouts), headers });
+    const retry: AxiosInstance = axios.create({
+      ...transportConfig(timeouts),
+      headers,
+      transformResponse: readAnswer,
+    });
     return retry.request({ url: config.url, method: config.method, data: this.processBody(params) });
   }
 }

@@ -2,7 +2,15 @@
 
 import { JsonReadError } from '../extensions/json-readers';
 
-const isDigit = (c: number) => c >= 48 && c <= 57;
+/** Longer than any number text a double can use (17 significant digits, an exponent, padding). */
+export const MAX_NUMBER_TEXT = 1_000;
+
+/** The index of the first non-digit of `t` at or after `i`. */
+function skipDigits(t: string, i: number): number {
+  let j = i;
+  for (let c = t.charCodeAt(j); c >= 48 && c <= 57; c = t.charCodeAt(++j));
+  return j;
+}
 
 /**
  * Whether `text` (surrounding white space allowed) is a decimal number such as
@@ -10,25 +18,27 @@ const isDigit = (c: number) => c >= 48 && c <= 57;
  * a pattern for this backtracks quadratically on long digit runs.
  */
 export function isNumberText(text: string, whole = false): boolean {
+  // No number the server writes comes near this; a longer text is refused unread.
+  if (text.length > MAX_NUMBER_TEXT) return false;
   const t = text.trim();
   let i = 0;
-  const digits = () => {
-    const start = i;
-    while (i < t.length && isDigit(t.charCodeAt(i))) i++;
-    return i - start;
-  };
-  if (t[i] === '+' || t[i] === '-') i++;
-  let count = digits();
+  if (t[0] === '+' || t[0] === '-') i = 1;
+  let end = skipDigits(t, i);
+  let count = end - i;
+  i = end;
   if (whole) return count > 0 && i === t.length;
   if (t[i] === '.') {
-    i++;
-    count += digits();
+    end = skipDigits(t, i + 1);
+    count += end - i - 1;
+    i = end;
   }
   if (count === 0) return false;
   if (t[i] === 'e' || t[i] === 'E') {
-    i++;
-    if (t[i] === '+' || t[i] === '-') i++;
-    if (digits() === 0) return false;
+    i += 1;
+    if (t[i] === '+' || t[i] === '-') i += 1;
+    end = skipDigits(t, i);
+    if (end === i) return false;
+    i = end;
   }
   return i === t.length;
 }

@@ -5,7 +5,7 @@
 
 import { isValid, format as formatPattern, parse as parsePattern } from 'date-fns';
 import { formatDate, formatDateTime, formatDateTimeUtc } from '../extensions/date-patterns';
-import { isMap, type JsonMap, JsonReadError } from '../extensions/json-readers';
+import { isMap, type JsonMap, JsonReadError, parseJsonText } from '../extensions/json-readers';
 import { LoginData } from '../models/login-data';
 import type { Pet } from '../models/pet';
 import { RefSettings, referenceSettingsFromJson } from '../models/ref-settings';
@@ -158,7 +158,7 @@ export class Data {
   setData(text: string | null | undefined): void {
     if (text === undefined || text === null) return;
     try {
-      const doc = LoginData.fromJson(JSON.parse(text));
+      const doc = LoginData.fromJson(parseJsonText(text));
       restoreSecrets(doc);
       this.data = doc;
       this.sendEvent();
