@@ -118,6 +118,11 @@ test('a walk survives a reload: it comes back paused and can be resumed and fini
   await walkPage.getByRole('button', { name: 'Resume' }).click();
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(storedStatus).toBe(2);
+  // The pause banner's text comes from the server's table: no raw key on screen.
+  await walkPage.getByRole('button', { name: 'Pause' }).click();
+  await expect(walkPage.getByText('Your walk is paused')).toBeVisible();
+  await expect(walkPage.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
+  await walkPage.screenshot({ path: '/tmp/12-paused.png' });
   await stopAndFinish(page, walkPage);
   await expect.poll(() => waitingWalks(page)).toHaveLength(1);
 });
