@@ -103,7 +103,7 @@ export class ToolsHub {
   }
 
   /** Local channel, device token, then the push handlers; none waited for. */
-  initNotifications(): void {
+  async initNotifications(): Promise<void> {
     this.localNotifications.initNotification().catch((error) => reportError(error, 'local notifications'));
     this.fcm.getDeviceToken();
     this.fcm.initializeNotifications();

@@ -1,11 +1,13 @@
 // Asks once, after sign-in, for the notification permission. Its own button
 // is the only way out: no back button, and the system back action is refused.
 
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { NotificationPermissionController } from '../../../controllers/notification/notification-permission-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
+import { VOAppBar } from '../../components/vo-app-bar';
+import { useBackHandler } from '../../navigation/back-action';
 
 const TEXT = '#5A5B5D';
 const PAGE_BACKGROUND = { '--background': '#FBFBFB' } as CSSProperties;
@@ -19,16 +21,22 @@ const BUTTON = {
 
 export function NotificationPermissionScreen() {
   const [controller] = useState(() => new NotificationPermissionController());
+  // Its own button is the only way out.
+  useBackHandler(() => false);
   const next = () => controller.next().catch((error) => reportError(error, 'notification permission'));
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={PAGE_BACKGROUND}>
-          <IonTitle style={{ fontSize: 22, fontWeight: 600, color: '#192943' }}>
+      <VOAppBar
+        leading={<span />}
+        title={
+          <span
+            className="vo-title-large"
+            style={{ fontSize: 22, fontWeight: 700, color: 'var(--vo-primary)' }}
+          >
             {tr('APPLICATION_MOBILE_LABEL_NOTIFICATIONS', 'Notifications')}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+          </span>
+        }
+      />
       <IonContent style={PAGE_BACKGROUND}>
         <div
           data-testid="notification-permission-screen"
