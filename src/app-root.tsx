@@ -5,15 +5,28 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/montserrat/900.css';
+import './app-theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
-import { appColors } from './app-theme';
+import { AppTheme, applyTheme } from './app-theme';
 import { MyApp } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
 import { AppDomainDelegate, SettingsDelegate } from './services/settings-delegate';
+import { setAdNetwork } from './tools/ad-mob-tools';
 import { FCMTools } from './tools/fcm-tools';
 import { LocalNotificationsTools } from './tools/local-notifications-tools';
 import { Tools } from './tools/tools';
@@ -32,9 +45,26 @@ export async function firebaseMessagingBackgroundHandler(message: Record<string,
   Tools().cio.showBackgroundNotification(message);
 }
 
-/** The ad network's start with its test devices, then muted; no network is installed yet. */
-async function startAdNetwork(_testDeviceIds: readonly string[]): Promise<void> {}
-async function muteAds(): Promise<void> {}
+let admob: { mute(): Promise<void> } | undefined;
+
+/** The phone's ad network, started with its test devices; the browser has none. */
+async function startAdNetwork(testDeviceIds: readonly string[]): Promise<void> {
+  const { appInfo } = platform();
+  if (!appInfo.isAndroid && !appInfo.isIOS) return;
+  const [{ AdMobNetwork }, { admobPlugin }, { AdManager }] = await Promise.all([
+    import('./platform/ads/admob-network'),
+    import('./platform/ads/admob-plugin'),
+    import('./tools/ad-manager'),
+  ]);
+  const network = new AdMobNetwork(admobPlugin, AdManager, appInfo.isAndroid);
+  await network.initialize(testDeviceIds);
+  setAdNetwork(network);
+  admob = network;
+}
+
+async function muteAds(): Promise<void> {
+  await admob?.mute();
+}
 
 /** A start-up step whose failure is reported; the app starts all the same. */
 async function step(what: string, run: () => unknown): Promise<void> {
@@ -66,11 +96,13 @@ export async function startServices(): Promise<void> {
 }
 
 export function mount(element: HTMLElement): void {
-  setupIonicReact({ mode: 'md' });
+  // The back button is ours (back-action.ts), not Ionic's.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   // Text keeps its size whatever the system's font size (iOS dynamic type included).
   document.documentElement.style.setProperty('--ion-dynamic-font', 'initial');
   void fixTextZoom();
-  AppConfig.register(new AppConfig({ theme: appColors }));
+  const config = AppConfig.register(new AppConfig({ theme: AppTheme.ambleonTheme }));
+  applyTheme(config.theme);
   createRoot(element, {
     onUncaughtError: (error) => reportError(error, 'render'),
     onRecoverableError: (error) => reportError(error, 'render (recovered)'),

@@ -3,7 +3,7 @@
 
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import type { ViewContext } from './api/vo-base-api';
 import { AppConfig } from './app-config';
 import { TrackingProvider } from './blocs/tracking-provider';
@@ -22,11 +22,28 @@ import { Registry } from './services/registry';
 import { CIOTools } from './tools/cio-tools';
 import { Tools } from './tools/tools';
 import { WaitingScreenWidget } from './ui/components/waiting-screen-widget';
+import { installBackAction } from './ui/navigation/back-action';
 import { PageStackHost } from './ui/navigation/page-stack-host';
 import { HomePage } from './ui/templates/home/home-page';
 import { DiscoverAmbleonPage } from './ui/templates/onboarding/discover-ambleon-page';
 import { LandingPage } from './ui/templates/onboarding/landing-page';
 import { OnLoginPage } from './ui/templates/onboarding/on-login-page';
+
+const LazyNotificationPermissionScreen = lazy(() =>
+  import('./ui/templates/notification/notification-permission-screen').then((m) => ({
+    default: m.NotificationPermissionScreen,
+  })),
+);
+
+/** Loads with its first use. */
+function NotificationPermissionScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyNotificationPermissionScreen />
+    </Suspense>
+  );
+}
+NotificationPermissionScreen.displayName = 'NotificationPermissionScreen';
 
 /** The root view's context: messages go to the app's own snack-bar host. */
 const ROOT_CONTEXT: ViewContext = {};
@@ -37,7 +54,11 @@ let wired = false;
 function wireRoot(): void {
   if (wired) return;
   wired = true;
-  setRootPages({ onLoginPage: () => <OnLoginPage /> });
+  installBackAction();
+  setRootPages({
+    onLoginPage: () => <OnLoginPage />,
+    notificationPermissionScreen: () => <NotificationPermissionScreen />,
+  });
   CIOTools.setOwnerSource(() => Data.instance.get().owner);
   Tools().setHomeRoad({
     homePage: () => <HomePage />,

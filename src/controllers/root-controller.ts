@@ -22,6 +22,7 @@ import { Registry } from '../services/registry';
 import { CIOTools } from '../tools/cio-tools';
 import { NativeSplashTools } from '../tools/native-splash-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
+import { TeamsController } from './community/teams-controller';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 import { WorkoutSyncController } from './workout-sync-controller';
 
@@ -70,6 +71,7 @@ export interface SignedInControllers {
 
 /** The app's own; each screen's controller joins it as that screen is built. */
 export const signedInControllers: SignedInControllers = {
+  teams: TeamsController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };
