@@ -10,7 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
 import { appColors } from './app-theme';
-import { MyApp } from './app';
+import { MyApp, preloadFirstPage } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
 import { AppDomainDelegate, SettingsDelegate } from './services/settings-delegate';
@@ -66,6 +66,7 @@ export async function startServices(): Promise<void> {
 }
 
 export function mount(element: HTMLElement): void {
+  preloadFirstPage();
   setupIonicReact({ mode: 'md' });
   // Text keeps its size whatever the system's font size (iOS dynamic type included).
   document.documentElement.style.setProperty('--ion-dynamic-font', 'initial');

@@ -42,12 +42,20 @@ export class SqlJsDriver implements SqlDriver {
     return connection;
   }
 
-  private async connect(name: string): Promise<SqlConnection> {
+  prepare(): void {
+    this.engine().catch(() => {}); // the open that needs it reports the failure
+  }
+
+  private engine(): Promise<SqlJsStatic> {
     this.sql ??= this.loadSqlJs().catch((error: unknown) => {
       this.sql = undefined; // a failed load may be tried again
       throw error;
     });
-    const SQL = await this.sql;
+    return this.sql;
+  }
+
+  private async connect(name: string): Promise<SqlConnection> {
+    const SQL = await this.engine();
     const image = await this.images?.load(name);
     return new SqlJsConnection(new SQL.Database(image ?? null), name, this.images, () =>
       this.connections.delete(name),
