@@ -8,6 +8,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 const START_ROAD = [
   /[\\/]src[\\/]app-root\.tsx$/,
   /[\\/]src[\\/]app-config\.ts$/,
+  /[\\/]src[\\/]assets[\\/]json[\\/]ref\.json\?raw$/,
   /[\\/]src[\\/]platform[\\/](?:preferences|secure-store|app-info|files|splash|orientation)[\\/][\w-]+\.web\.ts$/,
   /[\\/]src[\\/]platform[\\/]sql[\\/]sql-driver\.web\.ts$/,
 ];
@@ -59,7 +60,7 @@ export function startPreload(): Plugin {
         const tags: HtmlTagDescriptor[] = [
           ...css.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + f },
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
             injectTo: 'head' as const,
           })),
           ...js.map((f) => ({

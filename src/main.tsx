@@ -14,6 +14,9 @@ function isNativeShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
+/** Each start-up stage ends with a mark; the start-up benchmark reads them. */
+const mark = (stage: string) => performance.mark(`start-up: ${stage}`);
+
 async function start() {
   installGlobalHandlers();
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
@@ -21,10 +24,14 @@ async function start() {
   // first screen needs are preloaded by index.html and run in order below.
   if (!isNativeShell()) compileSqlWasm().catch(() => {}); // the driver retries and reports
   const services = installPlatform(await createPlatform());
+  mark('platform services');
   await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
+  mark('stored values');
   if (import.meta.env.DEV) await import('./dev-hooks-api').catch((e) => reportError(e, 'dev hooks'));
   const { mount, startServices } = await import('./app-root');
+  mark('app code');
   await startServices();
+  mark('services');
   mount(document.getElementById('root')!);
 }
 

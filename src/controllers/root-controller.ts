@@ -384,5 +384,7 @@ export class RootController {
     } catch (error) {
       reportError(error, what);
     }
+    // The start-up benchmark reads these to tell where the time goes.
+    performance.mark(`start-up: ${what}`);
   }
 }
