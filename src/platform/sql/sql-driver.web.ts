@@ -6,7 +6,9 @@ import { type DatabaseImageStore, SqlJsDriver } from './sql-js-driver';
 import { compileSqlWasm } from './sql-wasm.web';
 
 class IdbImageStore implements DatabaseImageStore {
-  constructor(private readonly idb = new IdbStore('ambleon-databases')) {}
+  constructor(private readonly idb = new IdbStore('ambleon-databases')) {
+    idb.warm(); // ready by the time the database is opened
+  }
   async load(name: string) {
     const v = await this.idb.get<Uint8Array>(name);
     return v instanceof Uint8Array ? v : undefined;
