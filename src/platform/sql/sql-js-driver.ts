@@ -63,6 +63,9 @@ export class SqlJsDriver implements SqlDriver {
   }
 }
 
+/** A pragma that sets up this connection only (every open sets it again). */
+const CONNECTION_SETTING = /^\s*PRAGMA\s+foreign_keys\s*=/i;
+
 const bindable = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
 
 class SqlJsConnection implements SqlConnection {
@@ -90,7 +93,8 @@ class SqlJsConnection implements SqlConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     return this.queue.run(async () => {
       const result = this.runSync(sql, params);
-      await this.persist();
+      // Saving the whole image is slow; a connection setting leaves the file as it was.
+      if (!CONNECTION_SETTING.test(sql)) await this.persist();
       return result;
     });
   }
