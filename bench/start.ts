@@ -148,6 +148,9 @@ async function measure(context: BrowserContext, start: Start): Promise<Sample> {
     if (navigationAt === undefined && e.type === 'Document') navigationAt = e.timestamp;
   });
   cdp.on('Network.loadingFinished', (e) => finished.push({ at: e.timestamp, bytes: e.encodedDataLength }));
+  // A production build that throws is no start to time.
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
   await page.addInitScript(watchFirstScreen(start.ready));
   await page.goto(start.url);
   const handle = await page.waitForFunction(() => (window as unknown as Json).__firstScreen, undefined, {
@@ -164,6 +167,7 @@ async function measure(context: BrowserContext, start: Start): Promise<Sample> {
       .map((m) => [m.name.slice('start-up: '.length), m.startTime] as [string, number]),
   );
   await cdp.detach();
+  if (errors.length > 0) throw new Error(`page errors: ${errors.map((e) => e.message).join('; ')}`);
   return { ms, bytes, stages: new Map(marks) };
 }
 
