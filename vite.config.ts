@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicTreeShaking } from './scripts/ionic-tree-shaking.ts';
+import { startPreload } from './scripts/start-preload.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking(), startPreload()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },

@@ -22,7 +22,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
 import { AppTheme, applyTheme } from './app-theme';
-import { MyApp } from './app';
+import { MyApp, preloadFirstPage } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
 import { AppDomainDelegate, SettingsDelegate } from './services/settings-delegate';
@@ -96,6 +96,7 @@ export async function startServices(): Promise<void> {
 }
 
 export function mount(element: HTMLElement): void {
+  preloadFirstPage();
   // The back button is ours (back-action.ts), not Ionic's.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   // Text keeps its size whatever the system's font size (iOS dynamic type included).

@@ -15,19 +15,44 @@ import {
   sessionHasDogs,
   setRootPages,
 } from './controllers/root-controller';
+import { LOGIN_PREF_KEY } from './api/vo-api-owner';
 import { reportError } from './platform/crash/crash-reporter';
-import { Data } from './services/data';
+import { platform } from './platform/platform';
+import { DATA_PREF_KEY, Data } from './services/data';
 import { LocationManager } from './services/location-manager';
 import { Registry } from './services/registry';
 import { CIOTools } from './tools/cio-tools';
 import { Tools } from './tools/tools';
 import { WaitingScreenWidget } from './ui/components/waiting-screen-widget';
 import { installBackAction } from './ui/navigation/back-action';
+import { lazyPage } from './ui/navigation/lazy-page';
 import { PageStackHost } from './ui/navigation/page-stack-host';
-import { HomePage } from './ui/templates/home/home-page';
-import { DiscoverAmbleonPage } from './ui/templates/onboarding/discover-ambleon-page';
-import { LandingPage } from './ui/templates/onboarding/landing-page';
-import { OnLoginPage } from './ui/templates/onboarding/on-login-page';
+
+// Every page loads with its own chunk, so the start-up carries none of them.
+const HomePage = lazyPage(async () => (await import('./ui/templates/home/home-page')).HomePage);
+const DiscoverAmbleonPage = lazyPage(
+  async () => (await import('./ui/templates/onboarding/discover-ambleon-page')).DiscoverAmbleonPage,
+);
+const LandingPage = lazyPage(
+  async () => (await import('./ui/templates/onboarding/landing-page')).LandingPage,
+);
+const OnLoginPage = lazyPage(
+  async () => (await import('./ui/templates/onboarding/on-login-page')).OnLoginPage,
+);
+
+/**
+ * Starts loading the page the root decision will most likely show, from the
+ * stored values it will look at; a wrong guess only costs a download.
+ */
+export function preloadFirstPage(): void {
+  const { prefs } = platform();
+  const page = prefs.containsKey(DATA_PREF_KEY)
+    ? HomePage
+    : prefs.containsKey(LOGIN_PREF_KEY)
+      ? LandingPage
+      : DiscoverAmbleonPage;
+  page.preload().catch((error) => reportError(error, 'first page'));
+}
 
 const LazyNotificationPermissionScreen = lazy(() =>
   import('./ui/templates/notification/notification-permission-screen').then((m) => ({

@@ -4,19 +4,36 @@
 // controller has decided the first page.
 import { installGlobalHandlers, reportError } from './platform/crash/crash-reporter';
 import { createPlatform, installPlatform } from './platform/platform';
+import { compileSqlWasm } from './platform/sql/sql-wasm.web';
 import { ALL_SECURE_KEYS } from './services/secure-keys';
 import { setStreamErrorSink } from './services/stream';
 import { NativeSplashTools } from './tools/native-splash-tools';
 
+/** Inside the native shell the bridge is there before any script runs. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** Each start-up stage ends with a mark; the start-up benchmark reads them. */
+const mark = (stage: string) => performance.mark(`start-up: ${stage}`);
+
 async function start() {
   installGlobalHandlers();
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
+  // The engine downloads and compiles while the rest starts; the chunks the
+  // first screen needs are preloaded by index.html and run in order below.
+  if (!isNativeShell()) compileSqlWasm().catch(() => {}); // the driver retries and reports
   const services = installPlatform(await createPlatform());
   NativeSplashTools.initialize();
+  mark('platform services');
   await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
+  mark('stored values');
   if (import.meta.env.DEV) await import('./dev-hooks-api').catch((e) => reportError(e, 'dev hooks'));
   const { mount, startServices } = await import('./app-root');
+  mark('app code');
   await startServices();
+  mark('services');
   mount(document.getElementById('root')!);
 }
 

@@ -34,12 +34,21 @@ export class VoApiRef extends VoBaseApi {
    * installed and stays kept. New tables are announced with the session.
    */
   async refRequest(): Promise<VOResponse> {
-    const response = await this.dioRequest(
+    return this.installRefs(await this.fetchRefs());
+  }
+
+  /** The request of `refRequest` alone; nothing is installed. */
+  fetchRefs(): Promise<VOResponse> {
+    return this.dioRequest(
       null,
       'References/all',
       { countryShortLabel: SettingsDelegate.instance.getLang().toLowerCase() },
       START_UP,
     );
+  }
+
+  /** What `refRequest` does with its answer. */
+  async installRefs(response: VOResponse): Promise<VOResponse> {
     const text = response.success ? response.rawBody : undefined;
     if (text !== undefined && installed(() => Ref.instance.initRef(text))) {
       keep(REFS_PREF_KEY, text);
@@ -52,7 +61,14 @@ export class VoApiRef extends VoBaseApi {
 
   /** The remote settings, handled like the tables (nothing announced). */
   async refSettingsRequest(): Promise<VOResponse> {
-    const response = await this.dioRequest(null, 'References/open-app-settings', {}, START_UP);
+    return this.installRefSettings(await this.fetchRefSettings());
+  }
+
+  fetchRefSettings(): Promise<VOResponse> {
+    return this.dioRequest(null, 'References/open-app-settings', {}, START_UP);
+  }
+
+  async installRefSettings(response: VOResponse): Promise<VOResponse> {
     const text = response.success ? response.rawBody : undefined;
     if (text !== undefined && installed(() => Data.instance.initRefSettings(text))) {
       keep(REF_SETTINGS_PREF_KEY, text);

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VOResponse } from '../api/vo-response';
 import type { Owner } from '../models/owner';
 import { AppInfo, StaticAppInfoBackend } from '../platform/app-info/app-info';
 import { MemoryCrashBackend } from '../platform/crash/crash-reporter';
@@ -64,9 +65,18 @@ function harness(over: Partial<RootServices> = {}): Harness {
       log.push('online?');
       return true;
     },
-    loadRefs: step('refs'),
-    loadRefSettings: step('ref settings'),
+    fetchRefs: async () => {
+      log.push('refs sent');
+      return answer('refs');
+    },
+    fetchRefSettings: async () => {
+      log.push('ref settings sent');
+      return answer('ref settings');
+    },
+    installRefs: async (a) => log.push(`${tagOf(a)} installed`),
+    installRefSettings: async (a) => log.push(`${tagOf(a)} installed`),
     importLegacyUser: step('legacy import'),
+    prepareDatabase: () => log.push('engine'),
     openDatabase: step('database'),
     startEngagement: step('engagement'),
     hideSplash: step('splash hidden'),
@@ -97,6 +107,11 @@ function harness(over: Partial<RootServices> = {}): Harness {
   return { controller: new RootController(services), services, log, pushed, crash, updates };
 }
 
+/** A stand-in answer, told apart by its tag. */
+const answer = (tag: string) => ({ tag }) as unknown as VOResponse;
+
+const tagOf = (a: VOResponse) => (a as unknown as { tag: string }).tag;
+
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -120,11 +135,14 @@ describe('RootController start', () => {
     await h.controller.init();
     expect(h.log).toEqual([
       'attribution',
-      'fallback refs',
-      'attribution',
       'online?',
-      'refs',
-      'ref settings',
+      'engine',
+      'attribution',
+      'refs sent',
+      'ref settings sent',
+      'fallback refs',
+      'refs installed',
+      'ref settings installed',
       'legacy import',
       'database',
       'engagement',
@@ -143,11 +161,54 @@ describe('RootController start', () => {
       },
     });
     await h.controller.init();
-    expect(h.log).not.toContain('refs');
-    expect(h.log).not.toContain('ref settings');
+    expect(h.log.filter((l) => l.startsWith('ref'))).toEqual([]);
     expect(h.log.slice(-3)).toEqual(['engagement', 'splash hidden', 'deep links']);
     expect(h.controller.authStatus).toBe(AuthStatus.onBoarding);
     expect(h.crash.records.map((r) => r.context)).toEqual(['database']);
+  });
+
+  it('installs the answers in the start order whichever comes back first, before the later steps', async () => {
+    let answerRefs: (a: VOResponse) => void = () => {};
+    let answerSettings: (a: VOResponse) => void = () => {};
+    const h = harness({
+      fetchRefs: () =>
+        new Promise((r) => {
+          answerRefs = r;
+        }),
+      fetchRefSettings: () =>
+        new Promise((r) => {
+          answerSettings = r;
+        }),
+    });
+    const done = h.controller.init();
+    await settle();
+    // Both requests are out and the engine loads while they are in flight; nothing is installed yet.
+    expect(h.log).toEqual(['attribution', 'online?', 'engine', 'fallback refs']);
+    answerSettings(answer('late settings'));
+    await settle();
+    expect(h.log).not.toContain('late settings installed');
+    answerRefs(answer('late refs'));
+    await done;
+    expect(h.log.slice(3, 7)).toEqual([
+      'fallback refs',
+      'late refs installed',
+      'late settings installed',
+      'legacy import',
+    ]);
+    expect(h.controller.authStatus).toBe(AuthStatus.onBoarding);
+  });
+
+  it('goes on past a failed reference request and installs the other answer', async () => {
+    const h = harness({
+      fetchRefs: async () => {
+        throw new Error('no route to host');
+      },
+    });
+    await h.controller.init();
+    expect(h.log).toContain('ref settings installed');
+    expect(h.log).not.toContain('refs installed');
+    expect(h.log.slice(-3)).toEqual(['engagement', 'splash hidden', 'deep links']);
+    expect(h.crash.records.map((r) => r.context)).toEqual(['references']);
   });
 
   it('hands the stored care packs to their store', async () => {

@@ -6,11 +6,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { LOGIN_PREF_KEY, VoApiOwner } from '../api/vo-api-owner';
 import { VoApiRef } from '../api/vo-api-ref';
+import type { VOResponse } from '../api/vo-response';
 import { DatabaseService } from '../db/services/database-service';
 import { toIsoLocal } from '../db/models/iso-date-time';
 import type { Owner } from '../models/owner';
 import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
+import { sqlDriver } from '../platform/sql/sql-driver';
 import { LockScreenWalkWidget } from '../platform/walk-widget/lock-screen-walk-widget';
 import { nowDate } from '../services/clock';
 import { DATA_PREF_KEY, Data } from '../services/data';
@@ -104,9 +106,15 @@ export interface RootServices {
   startAttribution(): void;
   loadFallbackRefs(): Promise<void>;
   isOnline(): Promise<boolean>;
-  loadRefs(): Promise<unknown>;
-  loadRefSettings(): Promise<unknown>;
+  /** The two reference requests, sent without installing anything... */
+  fetchRefs(): Promise<VOResponse>;
+  fetchRefSettings(): Promise<VOResponse>;
+  /** ...and their answers installed, each at its place in the start. */
+  installRefs(answer: VOResponse): Promise<unknown>;
+  installRefSettings(answer: VOResponse): Promise<unknown>;
   importLegacyUser(): Promise<void>;
+  /** Starts loading the database engine; changes nothing the app sees. */
+  prepareDatabase(): void;
   openDatabase(): Promise<unknown>;
   startEngagement(): Promise<void>;
   hideSplash(): Promise<void>;
@@ -127,9 +135,16 @@ export function appRootServices(): RootServices {
     startAttribution: () => Tools().appsFlyer.initSdk(),
     loadFallbackRefs: () => Ref.instance.initFallBackRef(),
     isOnline: () => Tools().common.isOnline(),
-    loadRefs: () => new VoApiRef().refRequest(),
-    loadRefSettings: () => new VoApiRef().refSettingsRequest(),
+    fetchRefs: () => new VoApiRef().fetchRefs(),
+    fetchRefSettings: () => new VoApiRef().fetchRefSettings(),
+    installRefs: (answer) => new VoApiRef().installRefs(answer),
+    installRefSettings: (answer) => new VoApiRef().installRefSettings(answer),
     importLegacyUser: () => LegacyAppMigration().start(),
+    prepareDatabase: () => {
+      sqlDriver()
+        .then((driver) => driver.prepare?.())
+        .catch(() => {}); // opening the database reports it
+    },
     openDatabase: () => DatabaseService.instance().database,
     startEngagement: () => new CIOTools().initialize(),
     hideSplash: () => NativeSplashTools.hideSplashScreen(),
@@ -200,15 +215,21 @@ export class RootController {
       this.initialized = true;
     });
     const { prefs } = platform();
+    // The slow parts start now: both reference requests and the database
+    // engine. What they bring takes effect below, in the start's order.
+    const references = this.requestReferences();
+    await this.step('database engine', () => this.services.prepareDatabase());
     await this.step('fallback references', () => this.services.loadFallbackRefs());
     await this.step('care packs', () =>
       PetCarePackDelegate.instance.setPacks(prefs.getString(HOMECARE_PREF_KEY)),
     );
-    await this.step('references', async () => {
-      if (!(await this.services.isOnline())) return;
-      await this.services.loadRefs();
-      await this.services.loadRefSettings();
-    });
+    const answers = await references;
+    if (answers) {
+      await this.step('references', async () => this.services.installRefs(await answers.refs));
+      await this.step('remote settings', async () =>
+        this.services.installRefSettings(await answers.settings),
+      );
+    }
     await this.step('version', () => this.initPlatformAndVersion());
     await this.step('stored session', () => this.restoreSession());
     await this.step('previous app user', () => this.services.importLegacyUser());
@@ -217,6 +238,31 @@ export class RootController {
     await this.step('engagement', () => this.services.startEngagement());
     await this.step('splash', () => this.services.hideSplash());
     await this.step('deep links', () => this.services.listenToDeepLinks());
+  }
+
+  /**
+   * When online, both reference requests at once; undefined offline. Each
+   * request ends by its own time-out, so waiting for them never hangs.
+   */
+  private async requestReferences(): Promise<
+    { refs: Promise<VOResponse>; settings: Promise<VOResponse> } | undefined
+  > {
+    let online = false;
+    try {
+      online = await this.services.isOnline();
+    } catch (error) {
+      reportError(error, 'references');
+    }
+    if (!online) return undefined;
+    const sent = <T>(request: () => Promise<T>): Promise<T> => {
+      const answer = Promise.resolve().then(request);
+      answer.catch(() => {}); // reported when it is installed
+      return answer;
+    };
+    return {
+      refs: sent(() => this.services.fetchRefs()),
+      settings: sent(() => this.services.fetchRefSettings()),
+    };
   }
 
   /** Stores the running build number and its time, and tells the hub whether the build changed. */
@@ -341,5 +387,7 @@ export class RootController {
     } catch (error) {
       reportError(error, what);
     }
+    // The start-up benchmark reads these to tell where the time goes.
+    performance.mark(`start-up: ${what}`);
   }
 }

@@ -18,6 +18,13 @@ export class IdbStore {
     return this.db;
   }
 
+  /** Opens the connection ahead of the first use; a failure is left to that use. */
+  warm(): void {
+    this.open().catch(() => {
+      this.db = undefined;
+    });
+  }
+
   private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const db = await this.open();
     return new Promise((resolve, reject) => {

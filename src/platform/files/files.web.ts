@@ -2,7 +2,10 @@ import { IdbStore } from '../idb';
 import { FileNotFoundError, type FileStore, type Folder } from './files';
 
 export class WebFileStore implements FileStore {
-  constructor(private idb = new IdbStore('ambleon-files')) {}
+  constructor(private idb = new IdbStore('ambleon-files')) {
+    // Opening IndexedDB takes a while; the start-up's first file look-up needs it.
+    idb.warm();
+  }
   private key = (folder: Folder, name: string) => `${folder}/${name}`;
   async read(folder: Folder, name: string) {
     const v = await this.idb.get<string>(this.key(folder, name));

@@ -30,6 +30,8 @@ export interface SqlConnection extends SqlExecutor {
 export interface SqlDriver {
   /** Opens (creating when missing) the database file of that name. */
   open(name: string): Promise<SqlConnection>;
+  /** Starts loading the engine, where there is one to load, so a later `open` finds it ready. */
+  prepare?(): void;
 }
 
 /** `count` placeholders for an IN list: "?, ?, ?". */

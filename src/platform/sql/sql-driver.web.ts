@@ -1,12 +1,14 @@
 // The browser build: sql.js with its database image kept in IndexedDB.
 
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { IdbStore } from '../idb';
 import { type DatabaseImageStore, SqlJsDriver } from './sql-js-driver';
+import { compileSqlWasm } from './sql-wasm.web';
 
 class IdbImageStore implements DatabaseImageStore {
-  constructor(private readonly idb = new IdbStore('ambleon-databases')) {}
+  constructor(private readonly idb = new IdbStore('ambleon-databases')) {
+    idb.warm(); // ready by the time the database is opened
+  }
   async load(name: string) {
     const v = await this.idb.get<Uint8Array>(name);
     return v instanceof Uint8Array ? v : undefined;
@@ -16,6 +18,23 @@ class IdbImageStore implements DatabaseImageStore {
   }
 }
 
+/** sql.js over the engine compiled at start (main.tsx), so opening does not fetch it again. */
+async function loadSqlJs(): Promise<SqlJsStatic> {
+  const module = await compileSqlWasm();
+  // sql.js waits for `receive` forever; a failed instantiation rejects here instead.
+  let fail: (error: unknown) => void = () => {};
+  const failure = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  const sql = initSqlJs({
+    instantiateWasm(imports, receive) {
+      WebAssembly.instantiate(module, imports).then(receive, fail);
+      return {};
+    },
+  });
+  return Promise.race([sql, failure]);
+}
+
 export function webSqlDriver(): SqlJsDriver {
-  return new SqlJsDriver(() => initSqlJs({ locateFile: () => wasmUrl }), new IdbImageStore());
+  return new SqlJsDriver(loadSqlJs, new IdbImageStore());
 }

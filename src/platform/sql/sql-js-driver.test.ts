@@ -70,6 +70,27 @@ describe('SqlJsDriver', () => {
     expect(await other.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
   });
 
+  it('saves the image after a schema or row change, not after a connection setting', async () => {
+    const saved: string[] = [];
+    const images = new MemoryImageStore();
+    const store = {
+      load: (n: string) => images.load(n),
+      save: async (n: string, i: Uint8Array) => {
+        saved.push(n);
+        await images.save(n, i);
+      },
+    };
+    const db = await nodeSqlDriver(store).open('saves.db');
+    await db.run('PRAGMA foreign_keys = ON');
+    expect(saved).toEqual([]);
+    await db.run('PRAGMA user_version = 4');
+    await db.run('CREATE TABLE t (v TEXT)');
+    await db.run('INSERT INTO t (v) VALUES (?)', ['a']);
+    expect(saved).toHaveLength(3);
+    const again = await nodeSqlDriver(images).open('saves.db');
+    expect(await again.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+  });
+
   it('hands out one connection per file name until it is closed', async () => {
     const driver = nodeSqlDriver();
     const a = await driver.open('same.db');

@@ -43,18 +43,29 @@ export class SqlJsDriver implements SqlDriver {
     return connection;
   }
 
-  private async connect(name: string): Promise<SqlConnection> {
+  prepare(): void {
+    this.engine().catch(() => {}); // the open that needs it reports the failure
+  }
+
+  private engine(): Promise<SqlJsStatic> {
     this.sql ??= this.loadSqlJs().catch((error: unknown) => {
       this.sql = undefined; // a failed load may be tried again
       throw error;
     });
-    const SQL = await this.sql;
+    return this.sql;
+  }
+
+  private async connect(name: string): Promise<SqlConnection> {
+    const SQL = await this.engine();
     const image = await this.images?.load(name);
     return new SqlJsConnection(new SQL.Database(image ?? null), name, this.images, () =>
       this.connections.delete(name),
     );
   }
 }
+
+/** A pragma that sets up this connection only (every open sets it again). */
+const CONNECTION_SETTING = /^\s*PRAGMA\s+foreign_keys\s*=/i;
 
 const bindable = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
 
@@ -88,7 +99,8 @@ class SqlJsConnection implements SqlConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     return this.queue.run(async () => {
       const result = this.runSync(sql, params);
-      await this.persist();
+      // Saving the whole image is slow; a connection setting leaves the file as it was.
+      if (!CONNECTION_SETTING.test(sql)) await this.persist();
       return result;
     });
   }

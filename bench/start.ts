@@ -1,0 +1,361 @@
+// Start-up benchmark: how soon the first screen is laid out, against a blank
+// Ionic React page built from the same dependencies with default settings.
+// Builds both, serves them, and measures each start in Chromium at a phone
+// viewport with 4x CPU slowdown, the kinds of start interleaved run by run.
+//
+//   npm run bench:start            (BENCH_RUNS=9, ports below)
+//
+// Starts measured: the blank page; a fresh install (the introduction); a
+// signed-in start (the home page) with no stored walks and with 10,000, each
+// from its own browser profile filled by a warm-up run that downloads the
+// history from the stand-in.
+
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startStandIn } from '../devserver/server';
+import { serveStatic } from './start-serve';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, 'bench', '.out');
+const RUNS = Math.max(Number(process.env.BENCH_RUNS ?? 9), 1);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8913);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 5313);
+const CPU_SLOWDOWN = 4;
+const STORED_WALKS = 10_000;
+const DEVICE = devices['Pixel 7'];
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
+type Json = Record<string, unknown>;
+
+/** What must be on screen, laid out, for a start to count as done. */
+interface Start {
+  name: string;
+  url: string;
+  /** Selector of the first screen's content. */
+  ready: string;
+  /** A profile to reuse (signed-in starts); a fresh context otherwise. */
+  profile?: string;
+}
+
+interface Sample {
+  ms: number;
+  bytes: number;
+  /** When each start-up stage of the app ended (its "start-up: …" marks), in ms. */
+  stages: Map<string, number>;
+}
+
+// ---------------------------------------------------------------- builds
+
+async function buildApp(): Promise<string> {
+  const outDir = join(OUT, 'app');
+  process.env.VITE_API_ROOT = `http://127.0.0.1:${API_PORT}`;
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+/** A plain Ionic React starter page: the kit's own styles, default build settings. */
+async function buildBlank(): Promise<string> {
+  const src = join(OUT, 'blank-src');
+  const outDir = join(OUT, 'blank');
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+<title>Blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`,
+  );
+  writeFileSync(
+    join(src, 'main.tsx'),
+    `import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+setupIonicReact();
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Blank</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">The world is your oyster.</IonContent>
+    </IonPage>
+  </IonApp>,
+);
+`,
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+// ---------------------------------------------------------------- measuring
+
+/**
+ * Marks the first animation frame at which the first screen is laid out and
+ * the splash is gone; Ionic's own elements must also be hydrated. A text, so
+ * that no helper of the TypeScript loader ends up in the page.
+ */
+const watchFirstScreen = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const done = () => {
+    const splash = document.getElementById('splash');
+    if (splash && !splash.hidden) return false;
+    const el = document.querySelector(selector);
+    if (!el || el.getBoundingClientRect().height === 0) return false;
+    for (let e = el; e; e = e.parentElement) {
+      if (e.tagName.startsWith('ION-') && !e.classList.contains('hydrated')) return false;
+    }
+    return true;
+  };
+  const frame = () => {
+    if (done()) window.__firstScreen = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function measure(context: BrowserContext, start: Start): Promise<Sample> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Every start downloads everything, as a first start after an install does.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const finished: { at: number; bytes: number }[] = [];
+  let navigationAt: number | undefined;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (navigationAt === undefined && e.type === 'Document') navigationAt = e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e) => finished.push({ at: e.timestamp, bytes: e.encodedDataLength }));
+  // A production build that throws is no start to time.
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.addInitScript(watchFirstScreen(start.ready));
+  await page.goto(start.url);
+  const handle = await page.waitForFunction(() => (window as unknown as Json).__firstScreen, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  const ms = Number(await handle.jsonValue());
+  const readyAt = (navigationAt ?? 0) + ms / 1000;
+  const bytes = finished.filter((f) => f.at <= readyAt).reduce((sum, f) => sum + f.bytes, 0);
+  const marks = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('start-up: '))
+      .map((m) => [m.name.slice('start-up: '.length), m.startTime] as [string, number]),
+  );
+  await cdp.detach();
+  if (errors.length > 0) throw new Error(`page errors: ${errors.map((e) => e.message).join('; ')}`);
+  return { ms, bytes, stages: new Map(marks) };
+}
+
+async function run(browser: Browser, start: Start): Promise<Sample> {
+  if (start.profile) {
+    const context = await chromium.launchPersistentContext(start.profile, {
+      ...DEVICE,
+      executablePath: CHROMIUM,
+      args: ARGS,
+    });
+    try {
+      return await measure(context, start);
+    } finally {
+      await context.close();
+    }
+  }
+  const context = await browser.newContext({ ...DEVICE });
+  try {
+    return await measure(context, start);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- signed-in profiles
+
+async function signIn(api: string): Promise<{ doc: Json; token: string }> {
+  const form = new FormData();
+  form.append('email', 'demo@ambleon.app');
+  form.append('password', process.env.DEVSERVER_DEMO_PASSWORD || 'walkies123');
+  form.append('applicationId', '1');
+  const doc = (await (
+    await fetch(`${api}/api/v6/mobile/User/login`, { method: 'POST', body: form })
+  ).json()) as Json;
+  if (doc.success !== true) throw new Error('bench: the stand-in refused the demo sign-in');
+  return { doc: { ...doc, token: '' }, token: String(doc.token) };
+}
+
+/** `count` walks shaped like the stand-in's own, one a day going back. */
+function manyWalks(template: Json, count: number): Json[] {
+  const day = 86_400_000;
+  const now = Date.now();
+  const text = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+  return Array.from({ length: count }, (_, i) => {
+    const start = new Date(now - (i + 1) * day);
+    return {
+      ...template,
+      id: 100_000 + i,
+      filename: `walk-${100_000 + i}.gpx`,
+      createdAt: text(start),
+      UpdatedAt: text(new Date(start.getTime() + 40 * 60_000)),
+    };
+  });
+}
+
+/**
+ * A browser profile signed in as the demo owner whose walk history, of the
+ * length the stand-in now serves, is already downloaded into the database.
+ */
+async function signedInProfile(dir: string, appUrl: string, session: { doc: Json; token: string }) {
+  rmSync(dir, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    ...DEVICE,
+    executablePath: CHROMIUM,
+    args: ARGS,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${appUrl}/__blank`);
+    await page.evaluate(
+      ([doc, token]) => {
+        localStorage.clear();
+        localStorage.setItem('ambleon.login', 'demo@ambleon.app');
+        localStorage.setItem('ambleon.data', doc);
+        localStorage.setItem('ambleon.secure.token', token);
+      },
+      [JSON.stringify(session.doc), session.token] as const,
+    );
+    await page.goto(appUrl);
+    await page.waitForFunction(() => localStorage.getItem('ambleon.FreshSyncDone') === 'true', undefined, {
+      timeout: 600_000,
+      polling: 500,
+    });
+    // The database image is written after the last page; let that land.
+    await page.waitForTimeout(3_000);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- report
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+
+async function main() {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  const standIn = await startStandIn(API_PORT);
+  const [appDir, blankDir] = [await buildApp(), await buildBlank()];
+  const app = await serveStatic(appDir, APP_PORT);
+  const blank = await serveStatic(blankDir, BLANK_PORT);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ARGS });
+  try {
+    const owner = standIn.store.state.data.users[0] as unknown as { workouts: Json[] };
+    const template = owner.workouts[0];
+    const session = await signIn(standIn.url);
+    const none = join(OUT, 'profile-0');
+    const many = join(OUT, `profile-${STORED_WALKS}`);
+    console.log('warm-up: downloading the histories into two profiles…');
+    owner.workouts = [];
+    await signedInProfile(none, app.url, session);
+    owner.workouts = manyWalks(template, STORED_WALKS);
+    await signedInProfile(many, app.url, session);
+
+    const starts: Start[] = [
+      { name: 'blank Ionic page', url: blank.url, ready: 'ion-title' },
+      { name: 'fresh install', url: app.url, ready: '[data-auth-status="onBoarding"] h1' },
+      { name: 'signed in, 0 walks', url: app.url, ready: '[data-auth-status="signedIn"] h1', profile: none },
+      {
+        name: `signed in, ${STORED_WALKS} walks`,
+        url: app.url,
+        ready: '[data-auth-status="signedIn"] h1',
+        profile: many,
+      },
+    ];
+    const samples = new Map<string, Sample[]>(starts.map((s) => [s.name, []]));
+    for (let round = 0; round < RUNS; round++) {
+      // Each round in another order, so that no start always follows the same one.
+      const order = starts.map((_, i) => starts[(i + round) % starts.length]);
+      for (const start of order) {
+        const sample = await run(browser, start).catch((error: unknown) => {
+          throw new Error(`bench: ${start.name}: ${String(error)}`);
+        });
+        samples.get(start.name)?.push(sample);
+      }
+      process.stdout.write(`round ${round + 1}/${RUNS}\r`);
+    }
+    const figure = (name: string) => {
+      const list = samples.get(name) ?? [];
+      return { ms: median(list.map((s) => s.ms)), bytes: median(list.map((s) => s.bytes)) };
+    };
+    console.log(
+      `\nfirst screen laid out, splash gone; ${RUNS} runs each, medians (CPU ${CPU_SLOWDOWN}x slower)`,
+    );
+    for (const s of starts) {
+      const f = figure(s.name);
+      console.log(
+        `  ${s.name.padEnd(26)} ${f.ms.toFixed(0).padStart(6)} ms  ${kb(f.bytes).padStart(8)} before it`,
+      );
+    }
+    const base = figure(starts[0].name);
+    const fresh = figure(starts[1].name);
+    const signed0 = figure(starts[2].name);
+    const signedMany = figure(starts[3].name);
+    const engine = app.sizeOf(/sql-wasm.*\.wasm$/);
+    // Where a fresh start spends its time: each stage's end and its own share.
+    const stages = [...(samples.get(starts[1].name)?.[0]?.stages.keys() ?? [])];
+    console.log('fresh install, stage by stage (medians: ends at, takes)');
+    let previous = 0;
+    for (const stage of stages) {
+      const at = median((samples.get(starts[1].name) ?? []).map((s) => s.stages.get(stage) ?? Number.NaN));
+      console.log(
+        `  ${stage.padEnd(26)} ${at.toFixed(0).padStart(6)} ms  ${(at - previous).toFixed(0).padStart(5)} ms`,
+      );
+      previous = at;
+    }
+    console.log('ratios');
+    console.log(
+      `  fresh install / blank page            time ${(fresh.ms / base.ms).toFixed(2)}x (target <= 1.0x)`,
+    );
+    console.log(
+      `  fresh install bytes - blank page's    ${kb(fresh.bytes - base.bytes)} (target <= the SQLite engine, ${kb(engine)} sent)`,
+    );
+    console.log(
+      `  signed in ${STORED_WALKS} walks / 0 walks     time ${(signedMany.ms / signed0.ms).toFixed(2)}x (target <= 1.2x)`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), blank.close(), standIn.close()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

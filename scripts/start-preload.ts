@@ -1,0 +1,76 @@
+// Puts the chunks of the start-up road into index.html as module preloads, so
+// the browser fetches them alongside the entry instead of discovering them one
+// dynamic import after another. Only downloads start early: each module still
+// runs when its import is reached.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** Modules every start in the browser loads before its first screen; pages are left to the start-up's own guess. */
+const START_ROAD = [
+  /[\\/]src[\\/]app-root\.tsx$/,
+  /[\\/]src[\\/]app-config\.ts$/,
+  /[\\/]src[\\/]assets[\\/]json[\\/]ref\.json\?raw$/,
+  /[\\/]src[\\/]platform[\\/](?:preferences|secure-store|app-info|files|splash|orientation)[\\/][\w-]+\.web\.ts$/,
+  /[\\/]src[\\/]platform[\\/]sql[\\/]sql-driver\.web\.ts$/,
+];
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The files to preload: the start road's chunks, what they import, and their styles. */
+export function startRoadFiles(
+  bundle: Record<string, { type: string }>,
+  entry: string,
+): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = byName.get(name);
+    if (!chunk || js.has(name) || name === entry) return;
+    js.add(name);
+    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const chunk of chunks) {
+    if (chunk.facadeModuleId && START_ROAD.some((re) => re.test(chunk.facadeModuleId as string)))
+      visit(chunk.fileName);
+  }
+  return { js: [...js].sort(), css: [...css].sort() };
+}
+
+export function startPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'ambleon:start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return [];
+        const { js, css } = startRoadFiles(ctx.bundle, ctx.chunk.fileName);
+        const tags: HtmlTagDescriptor[] = [
+          ...css.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...js.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return tags;
+      },
+    },
+  };
+}
