@@ -56,7 +56,7 @@ describe('MyApp', () => {
     controller.initiateOnBoardingState();
     expect(await screen.findByRole('heading', { name: 'DiscoverAmbleonPage' })).toBeTruthy();
     controller.setAuthStatus(AuthStatus.signedIn);
-    expect(await screen.findByRole('heading', { name: 'HomePage' })).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
 
     // StrictMode's trial unmount is no disposal; the real one stops the location updates.
     await Promise.resolve();
