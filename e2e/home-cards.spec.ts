@@ -205,6 +205,14 @@ test('an article opened from the list is marked read once half of it went by', a
   });
   await page.waitForTimeout(300);
   expect(await reads()).toBe(1);
+
+  // A short article is marked read as it opens, once.
+  await article.getByRole('button', { name: 'Back' }).click();
+  await entries.nth(1).click();
+  await expect(page.getByTestId('announcement-page')).toContainText('Open the challenges tab');
+  await expect.poll(reads).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await reads()).toBe(2);
 });
 
 test('a hostile article runs no script', async ({ page, request }) => {
