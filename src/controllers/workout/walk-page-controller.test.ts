@@ -151,14 +151,12 @@ describe('pause, resume and the panel', () => {
 });
 
 describe('leaving the walk page', () => {
-  it('system back is refused while finishing, else pops without touching the walk', () => {
-    const { engine, nav, page } = setUp();
+  it('system back is refused while finishing, else allowed without touching the walk', () => {
+    const { engine, page } = setUp();
     engine.isFinishing = true;
-    expect(page.systemBack()).toBe(false);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(page.mayGoBack()).toBe(false);
     engine.isFinishing = false;
-    expect(page.systemBack()).toBe(true);
-    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(page.mayGoBack()).toBe(true);
     expect(engine.checkInAppOngoingWalk).not.toHaveBeenCalled();
   });
 

@@ -133,11 +133,9 @@ export class WalkPageController {
     this.nav.pop();
   }
 
-  /** The system back: refused while finishing, else the page closes and the walk stays as it is. */
-  systemBack(): boolean {
-    if (this.engine.isFinishing) return false;
-    this.nav.pop();
-    return true;
+  /** Whether the system back may close the page: not while finishing; the walk stays as it is. */
+  mayGoBack(): boolean {
+    return !this.engine.isFinishing;
   }
 
   followMe(): void {

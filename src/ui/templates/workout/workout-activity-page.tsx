@@ -6,6 +6,7 @@ import { TrackingProvider } from '../../../blocs/tracking-provider';
 import { WalkPageController } from '../../../controllers/workout/walk-page-controller';
 import type { MapFactory } from '../../../platform/map/map-handle';
 import { appNavigator } from '../../navigation/app-navigator';
+import { useBackHandler } from '../../navigation/back-action';
 import { CounterScreen } from './counter-screen';
 import { installWalkDialogViews } from './walk-dialog-views';
 import { WalkWidget } from './walk-widget';
@@ -15,6 +16,7 @@ installWalkDialogViews();
 export function WorkoutActivityPage({ createMap }: { createMap?: MapFactory } = {}) {
   const [page] = useState(() => new WalkPageController(TrackingProvider.of(), appNavigator()));
   const opened = useRef(false);
+  useBackHandler(() => page.mayGoBack());
   useEffect(() => {
     // StrictMode runs effects twice; the engine is readied once.
     if (!opened.current) {
