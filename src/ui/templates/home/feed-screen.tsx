@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { VoApiOwner } from '../../../api/vo-api-owner';
 import { useBloc } from '../../../blocs/bloc-provider';
 import { GenericBloc } from '../../../blocs/generic-bloc';
+import { HomeSummaryController } from '../../../controllers/home/home-summary-controller';
 import { homeHooks } from '../../../controllers/home-hooks';
 import { OfflineWorkoutSyncController } from '../../../controllers/offline-workout-sync-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
@@ -45,7 +46,7 @@ function FeedCards() {
   return (
     <div className="vo-feed" data-revision={revision}>
       <OfflineWalkSyncWidget controller={OfflineWorkoutSyncController.of()} />
-      <HomeSummaryWidget />
+      <HomeSummaryWidget controller={HomeSummaryController.of()} />
       <StartWalkCard />
       {goalsCard}
     </div>
