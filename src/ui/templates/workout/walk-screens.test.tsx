@@ -68,6 +68,30 @@ describe('walk sheets', () => {
 });
 
 describe('walk page body', () => {
+  it('shows follow-me once a touch on the map ends following; pressing it hides it again', async () => {
+    const maps: MemoryMapHandle[] = [];
+    const page = new WalkPageController(kit.tracking, appNavigator());
+    render(
+      <WalkWidget
+        page={page}
+        createMap={(_el, o) => {
+          maps.push(new MemoryMapHandle(o.initialCamera));
+          return maps[0];
+        }}
+      />,
+    );
+    await act(async () => {
+      await kit.tracking.init();
+    });
+    expect(screen.queryByTestId('follow-me')).toBeNull();
+    expect(maps[0].camera.target).toEqual({ latitude: 39.833333, longitude: -98.583333 });
+    expect(screen.getByTestId('gps-indicator').textContent).toBe('GPS: N/A');
+    act(() => maps[0].touchDown());
+    fireEvent.click(screen.getByTestId('follow-me'));
+    expect(screen.queryByTestId('follow-me')).toBeNull();
+    expect(kit.tracking.navigationMode).toBe(true);
+  });
+
   it('renders a bounded number of times over a minute of ticks and 100 fixes', async () => {
     await LocationManager.instance().initLocationListening();
     const page = new WalkPageController(kit.tracking, appNavigator());
