@@ -120,6 +120,14 @@ describe('picker state', () => {
     expect(walks.getPetsWithSelectedAtBeginning().map((p) => p.name)).toEqual(['B', 'A']);
   });
 
+  it('orders by the dogs of the walk it prepares, even when read before', async () => {
+    setDogs(dog(1, 'A', 1), dog(2, 'B', 0));
+    // A card drawn before the walk is prepared sees no walk dogs yet.
+    expect(walks.getPetsWithSelectedAtBeginning().map((p) => p.name)).toEqual(['A', 'B']);
+    await walks.initializeWalk();
+    expect(walks.getPetsWithSelectedAtBeginning().map((p) => p.name)).toEqual(['B', 'A']);
+  });
+
   it('titles the start button by the walk state and the activity', async () => {
     await walks.initializeWalk();
     walks.setMood(MoodType.cycling);

@@ -425,6 +425,9 @@ export class WalkProvider {
       walk.ownerId = owner.id ?? 0;
       this.refreshWalk();
     }
+    // The pickers' kept order starts again from this walk's dogs: a card drawn
+    // while the walk was still being prepared must not fix the order.
+    this.orderedPets = [];
     if (log) logWalk(Event.INITIALIZE_WALK, this._walk);
   }
 
