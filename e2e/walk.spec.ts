@@ -46,7 +46,7 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${API}/__control/reset`);
 });
 
-test('a walk recorded in the browser is stored for upload when finished', async ({
+test('a walk recorded in the browser is stored when finished, then uploaded from the history tab', async ({
   page,
   context,
   request,
@@ -62,11 +62,19 @@ test('a walk recorded in the browser is stored for upload when finished', async 
   }
   await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
 
+  const posts = async () =>
+    ((await (await request.get(`${API}/__control/requests`)).json()).requests as { route: string }[]).filter(
+      (r) => r.route === 'Workout/add',
+    ).length;
+  const before = await posts();
   await stopAndFinish(page, walkPage);
 
   await expect(page.getByText('Walk Finished!')).toBeVisible();
   await expect(walkPage).toHaveCount(0);
-  await expect.poll(() => waitingWalks(page)).toHaveLength(1);
+  // The finish switches home to the history tab, and every tab switch starts an upload run.
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '4');
+  await expect.poll(posts).toBeGreaterThan(before);
+  await expect.poll(() => waitingWalks(page)).toHaveLength(0);
   expect(await page.evaluate(() => localStorage.getItem('ambleon.OngoingWalk'))).toBeNull();
 });
 
