@@ -50,7 +50,11 @@ export default defineConfig({
     {
       command: `npx vite --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { VITE_API_ROOT: `http://127.0.0.1:${API_PORT}` },
+      env: {
+        VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,
+        VITE_KICKBOX_BASE_URL: `http://127.0.0.1:${API_PORT}/kickbox/v2`,
+        VITE_KICKBOX_KEY: 'stand-in-kickbox-key',
+      },
       reuseExistingServer: false,
     },
   ],

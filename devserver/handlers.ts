@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { API_PREFIX, type ApiRoute, apiDispatcher } from './envelope';
 import { challengeRoutes } from './routes/challenges';
 import { homeRoutes } from './routes/home';
+import { kickboxHandlers } from './routes/kickbox';
 import { petRoutes } from './routes/pets';
 import { referenceRoutes } from './routes/references';
 import { shelterRoutes } from './routes/shelters';
@@ -63,5 +64,5 @@ export function controlHandlers(store: StateStore) {
 }
 
 export function apiHandlers(store: StateStore) {
-  return [apiDispatcher(store, API_ROUTES)];
+  return [apiDispatcher(store, API_ROUTES), ...kickboxHandlers(store)];
 }
