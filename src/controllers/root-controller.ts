@@ -21,6 +21,7 @@ import { Ref } from '../services/ref';
 import { Registry } from '../services/registry';
 import { CIOTools } from '../tools/cio-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
+import { TeamsController } from './community/teams-controller';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 import { WorkoutSyncController } from './workout-sync-controller';
 
@@ -69,6 +70,7 @@ export interface SignedInControllers {
 
 /** The app's own; each screen's controller joins it as that screen is built. */
 export const signedInControllers: SignedInControllers = {
+  teams: TeamsController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };

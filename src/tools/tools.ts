@@ -47,7 +47,7 @@ export interface HomeRoad {
 export class ToolsHub {
   // Created once, in this order.
   readonly team = new TeamTools();
-  readonly dynamicLinks = new FirebaseDynamicLinkTools();
+  readonly dynamicLinks = new FirebaseDynamicLinkTools(() => this);
   readonly localNotifications = new LocalNotificationsTools();
   readonly image = new ImageTools();
   readonly common = new CommonTools();
