@@ -170,7 +170,7 @@ export class RootController {
 
   /** The registered controller, else a new one registered (which starts its init). */
   static of(): RootController {
-    return Registry.put(RootController, () => new RootController());
+    return Registry.put(RootController, () => new RootController(), { appWide: true });
   }
 
   onInit(): void {
