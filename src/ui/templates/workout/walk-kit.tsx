@@ -3,7 +3,7 @@
 // forms with the kit's props.
 
 import type { ReactNode } from 'react';
-import { appColors } from '../../../app-theme';
+import { AppTheme } from '../../../app-theme';
 
 // A plain dog face until the kit's own picture arrives.
 const DOG_PICTURE =
@@ -113,4 +113,4 @@ export function VODragBarIndicator({ width }: { width: number }) {
   );
 }
 
-export const accent = appColors.accent;
+export const accent = AppTheme.ambleonTheme.colors.secondary;
