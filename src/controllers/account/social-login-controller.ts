@@ -24,7 +24,7 @@ export class SocialLoginController {
   }
 
   static of(): SocialLoginController {
-    return Registry.put(SocialLoginController, () => new SocialLoginController());
+    return Registry.put(SocialLoginController, () => new SocialLoginController(), { appWide: true });
   }
 
   /** Every button of the signed-out pages goes through here. */
