@@ -26,7 +26,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 
 test('a fresh start shows the introduction and stores the running build', async ({ page, request }) => {
   await page.goto('/');
-  await expect(heading(page, 'DiscoverAmbleonPage')).toBeVisible();
+  await expect(page.getByTestId('discover-ambleon-page')).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'onBoarding');
   await expect(page.getByTestId('splash')).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('ambleon.version'))).toBe('1');
@@ -51,7 +51,7 @@ for (const { name, prefs } of [
   test(`${name} shows the landing page`, async ({ page }) => {
     await seed(page, prefs);
     await page.goto('/');
-    await expect(heading(page, 'LandingPage')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
     await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notSignedIn');
     await expect(page.getByTestId('splash')).toBeHidden();
   });

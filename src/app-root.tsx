@@ -78,7 +78,8 @@ export async function startServices(): Promise<void> {
 }
 
 export function mount(element: HTMLElement): void {
-  setupIonicReact({ mode: 'md' });
+  // The back button is ours (back-action.ts), not Ionic's.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   // Text keeps its size whatever the system's font size (iOS dynamic type included).
   document.documentElement.style.setProperty('--ion-dynamic-font', 'initial');
   void fixTextZoom();

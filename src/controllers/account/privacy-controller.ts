@@ -5,6 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { LoginData } from '../../models/login-data';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
+import { signedInControllers } from '../root-controller';
 
 function computeFlag(session: LoginData | undefined): boolean {
   if (!session) return false;
@@ -35,3 +36,5 @@ export class PrivacyController {
     return computeFlag(this.session());
   }
 }
+
+signedInControllers.privacy = PrivacyController;

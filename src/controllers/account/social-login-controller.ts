@@ -6,7 +6,7 @@ import { Registry } from '../../services/registry';
 import { tr } from '../../services/ref';
 import { Tools } from '../../tools/tools';
 
-export const FB_ERROR_ICON = '/assets/icon/fb_error.png';
+export const FB_ERROR_ICON = '/assets/icon/fb_error.svg';
 
 export class SocialLoginController {
   isError = false;

@@ -28,7 +28,7 @@ import { installHomeHooks } from '../home-hooks';
 import { InternetController } from '../internet-controller';
 import { LocationMapController } from '../location-map-controller';
 import { OfflineWorkoutSyncController } from '../offline-workout-sync-controller';
-import { RootController } from '../root-controller';
+import { RootController, signedInControllers } from '../root-controller';
 
 /** The tabs in page order; the index is the page and tab bar index. */
 export const HomeTab = { home: 0, community: 1, walk: 2, challenges: 3, history: 4 } as const;
@@ -308,3 +308,6 @@ export class HomeTabController {
     this.visited.add(index);
   }
 }
+
+// Removed at sign-out; the next home page registers a fresh one.
+signedInControllers.homeTab = HomeTabController;
