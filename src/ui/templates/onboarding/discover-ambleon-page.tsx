@@ -68,7 +68,7 @@ export function createPageView(asset: string, title: string, subtitle: string) {
 }
 
 /** Ease-in scroll to one page; the pager's snap settles it. */
-function animateTo(pager: HTMLElement, page: number): void {
+function animateTo(pager: HTMLElement, page: number, done: () => void): void {
   const from = pager.scrollLeft;
   const to = page * pager.clientWidth;
   const start = performance.now();
@@ -77,7 +77,10 @@ function animateTo(pager: HTMLElement, page: number): void {
     const t = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
     pager.scrollLeft = from + (to - from) * t * t * t;
     if (t < 1) requestAnimationFrame(step);
-    else pager.style.scrollSnapType = 'x mandatory';
+    else {
+      pager.style.scrollSnapType = 'x mandatory';
+      done();
+    }
   };
   requestAnimationFrame(step);
 }
@@ -114,6 +117,17 @@ const Arrow = ({ color }: { color: string }) => (
 export function DiscoverAmbleonPage() {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
+  // Next counts from the page it is heading for, also while an animation runs.
+  const target = useRef(0);
+  const animating = useRef(false);
+  const next = () => {
+    if (!pager.current) return;
+    target.current = Math.min(PAGES.length - 1, target.current + 1);
+    animating.current = true;
+    animateTo(pager.current, target.current, () => {
+      animating.current = false;
+    });
+  };
   const last = page === PAGES.length - 1;
   return (
     <main
@@ -131,7 +145,9 @@ export function DiscoverAmbleonPage() {
         data-testid="tour-pager"
         onScroll={(e) => {
           const el = e.currentTarget;
-          setPage(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
+          const shown = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          setPage(shown);
+          if (!animating.current) target.current = shown;
         }}
         style={{
           flex: 1,
@@ -189,11 +205,7 @@ export function DiscoverAmbleonPage() {
             <Arrow color="#fff" />
           </button>
         ) : (
-          <button
-            type="button"
-            onClick={() => pager.current && animateTo(pager.current, page + 1)}
-            style={{ ...pill, background: '#fff', color: '#419563' }}
-          >
+          <button type="button" onClick={next} style={{ ...pill, background: '#fff', color: '#419563' }}>
             {tr('APPLICATION_MOBILE_LABEL_NEXT', 'Next')}
             <Arrow color="#419563" />
           </button>
