@@ -25,10 +25,19 @@ test.afterEach(() => {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('a fresh start shows the introduction and stores the running build', async ({ page, request }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await page.goto('/');
+  const icon = await page.request.get(
+    (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '/favicon.ico',
+  );
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
   await expect(page.getByTestId('discover-ambleon-page')).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'onBoarding');
   await expect(page.getByTestId('splash')).toBeHidden();
+  expect(missing, 'not found on load').toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('ambleon.version'))).toBe('1');
   expect(await page.evaluate(() => localStorage.getItem('ambleon.version-update-time'))).toMatch(
     /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/,
@@ -65,7 +74,7 @@ test('a stored session whose owner has a charity opens at home and reports the s
   expect(doc.owner).toMatchObject({ shelter: expect.objectContaining({ id: expect.any(Number) }) });
   await seed(page, { login: 'demo@ambleon.app', data: JSON.stringify(doc) }, { token });
   await page.goto('/');
-  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
   await expect(page.getByTestId('splash')).toBeHidden();
   await expect
@@ -91,10 +100,10 @@ test('a stored session whose owner has no charity opens the first-login page fir
   // The rest of the start does not wait for the user: the splash is gone beneath the page.
   await expect(page.getByTestId('splash')).toBeHidden();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notDetermined');
-  await expect(heading(page, 'HomePage')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
 
   await firstLogin.getByRole('button', { name: 'Continue' }).click();
-  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(heading(page, 'OnLoginPage')).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
 });

@@ -26,7 +26,7 @@ async function startWalking(page: Page, context: BrowserContext, request: APIReq
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(START);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
   await openWorkoutPage(page);
   const walkPage = page.getByTestId('workout-activity-page');
@@ -108,7 +108,7 @@ test('a walk survives a reload: it comes back paused and can be resumed and fini
 
   // The app is killed while recording and opened again.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(storedStatus).toBe(3);
   await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
 

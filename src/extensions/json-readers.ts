@@ -14,6 +14,20 @@ const fail = (key: string, want: string, got: unknown): never => {
   throw new JsonReadError(`"${key}": expected ${want}, got ${got === null ? 'null' : typeof got}`);
 };
 
+/**
+ * Throws `JsonReadError` when `value` nests lists or objects deeper than
+ * `max` levels. Walks without recursion, so no input can overflow the stack.
+ */
+export function checkDepth(value: unknown, max: number, what = 'value'): void {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) throw new JsonReadError(`"${what}": nested deeper than ${max} levels`);
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+}
+
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
