@@ -34,7 +34,7 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await openHome(page, request);
   const home = page.getByTestId('home-page');
   await expect(page.getByAltText('Ambleon')).toBeVisible();
-  for (const card of ['OfflineWalkSyncWidget', 'HomeSummaryWidget', 'StartWalkCard', 'EmptyWeeklyGoals'])
+  for (const card of ['OfflineWalkSyncWidget', 'home-summary', 'StartWalkCard', 'weekly-stats'])
     await expect(page.getByTestId(card)).toBeVisible();
   await page.screenshot({ path: '/tmp/14-feed.png' });
 
@@ -82,7 +82,7 @@ test('the same tab again only starts an upload run; back goes home, then asks to
   await tab(page, 'History').click();
   await back(page);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '0');
-  await expect(page.getByTestId('EmptyWeeklyGoals')).toBeVisible();
+  await expect(page.getByTestId('weekly-stats')).toBeVisible();
   // Neither the second tap nor the back action reported a screen.
   await page.waitForTimeout(500);
   expect(await screensReported(request)).toHaveLength(before);
