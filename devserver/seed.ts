@@ -4,6 +4,7 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedSignIn } from './seed-sign-in';
+import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
 export type Json = Record<string, any>;
@@ -285,5 +286,6 @@ export function seedData(now = new Date()): DevData {
   user.pets = [biscuit, pepper];
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedSignIn(data);
+  seedWalkAccounts(data);
   return data;
 }

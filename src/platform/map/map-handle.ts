@@ -97,6 +97,8 @@ export interface MapOptions {
   /** Zoom limits; leaflet's own (0 … 20) when not given. */
   minZoom?: number;
   maxZoom?: number;
+  /** Where the zoom buttons sit; top left when not given. */
+  zoomButtons?: 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
   /** Tile address with {z}/{x}/{y}; empty draws no tiles. */
   tileUrl?: string;
 }

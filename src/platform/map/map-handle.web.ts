@@ -103,13 +103,14 @@ export class LeafletMapHandle implements MapHandle {
   private readonly lines = new Map<string, L.Polyline>();
   disposed = false;
 
-  constructor(element: HTMLElement, { initialCamera, tileUrl, minZoom, maxZoom }: MapOptions) {
+  constructor(element: HTMLElement, { initialCamera, tileUrl, minZoom, maxZoom, zoomButtons }: MapOptions) {
     this.map = L.map(element, {
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: Boolean(tileUrl),
       minZoom,
       maxZoom,
     });
+    L.control.zoom({ position: zoomButtons ?? 'topleft' }).addTo(this.map);
     this.map.setView(toLeaflet(initialCamera.target), initialCamera.zoom, { animate: false });
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: maxZoom ?? 20 }).addTo(this.map);
   }

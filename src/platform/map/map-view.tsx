@@ -5,7 +5,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { appConfig } from '../../app-config';
 import { reportError } from '../crash/crash-reporter';
-import type { CameraPosition, MapFactory, MapHandle, MapMarker, MapPolyline } from './map-handle';
+import type { CameraPosition, MapFactory, MapHandle, MapMarker, MapOptions, MapPolyline } from './map-handle';
 
 export interface MapViewProps {
   /** Used when the map is first created. */
@@ -20,6 +20,7 @@ export interface MapViewProps {
   /** Zoom limits, used when the map is first created. */
   minZoom?: number;
   maxZoom?: number;
+  zoomButtons?: MapOptions['zoomButtons'];
   /** Tests hand in a fake; the app draws with leaflet. */
   createMap?: MapFactory;
   className?: string;
@@ -55,6 +56,7 @@ export function MapView(props: MapViewProps) {
           tileUrl: appConfig.mapTileUrl,
           minZoom: p.minZoom,
           maxZoom: p.maxZoom,
+          zoomButtons: p.zoomButtons,
         });
         h.handle = handle;
         handle.setMarkers(p.markers ?? []);
