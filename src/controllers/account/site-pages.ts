@@ -1,31 +1,15 @@
-// Pages of the product web site ("/tc", "/privacy"); its address is a build
-// setting. Only https addresses of that site open.
+// Pages of the product web site ("/tc", "/privacy"), opened with the app's
+// URL opener; the site's address is a build setting (https).
 
 import { checkedUrl } from '../../app-config';
+import { openUrl } from '../../platform/browser/url-opener';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-export function siteUrl(
-  path: string,
-  root: string = checkedUrl(env.VITE_SITE_URL ?? '', 'VITE_SITE_URL'),
-): string {
-  if (root === '') return '';
-  return `${root}${path.startsWith('/') ? path : `/${path}`}`;
-}
+const siteRoot = (): string => checkedUrl(env.VITE_SITE_URL ?? '', 'VITE_SITE_URL');
 
-export type UrlOpener = (url: string) => Promise<void>;
-
-let opener: UrlOpener = async (url) => {
-  window.open(url, '_blank', 'noopener');
-};
-
-/** Where the pages open; the app's in-app browser replaces the window. */
-export function setSiteOpener(next: UrlOpener): void {
-  opener = next;
-}
-
-export async function openSitePage(path: string): Promise<void> {
-  const url = siteUrl(path);
-  if (url === '') return;
-  await opener(url);
+/** Nothing opens while the site is not set. */
+export async function openSitePage(path: string, root: string = siteRoot()): Promise<void> {
+  if (root === '') return;
+  await openUrl(`${root}${path.startsWith('/') ? path : `/${path}`}`);
 }
