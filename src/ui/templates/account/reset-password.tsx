@@ -13,6 +13,7 @@ import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
 import { NoLeading, VOAppBar } from './account-app-bar';
 import { AccountTextField } from './account-text-field';
+import { PasswordFields } from './password-fields';
 import { PasswordSaved } from './password-saved';
 
 const PAGE_CONTEXT: ViewContext = {};
@@ -48,29 +49,11 @@ export const ResetPassword = observer(function ResetPassword({ email, code }: Re
           maxLength={FIELD_MAX_LENGTH}
           value={email}
         />
-        <AccountTextField
-          name="password"
-          label={passwordLabel}
-          placeholder={passwordLabel}
-          autocomplete="new-password"
+        <PasswordFields
+          controller={c}
+          passwordLabel={passwordLabel}
+          confirmLabel={confirmLabel}
           maxLength={PASSWORD_MAX_LENGTH}
-          value={c.password.text}
-          onChange={(t) => c.setPassword(t)}
-          visible={c.passwordVisible}
-          onToggleVisible={() => c.togglePasswordVisible()}
-          error={c.passwordError}
-        />
-        <AccountTextField
-          name="confirmPassword"
-          label={confirmLabel}
-          placeholder={confirmLabel}
-          autocomplete="new-password"
-          maxLength={PASSWORD_MAX_LENGTH}
-          value={c.confirmation.text}
-          onChange={(t) => c.setConfirmation(t)}
-          visible={c.confirmationVisible}
-          onToggleVisible={() => c.toggleConfirmationVisible()}
-          error={c.confirmationError}
         />
       </form>
       <div className="vo-account-bottom">

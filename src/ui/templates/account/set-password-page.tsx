@@ -11,6 +11,7 @@ import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
 import { useBackHandler } from '../../navigation/back-action';
 import { AccountTextField } from './account-text-field';
+import { PasswordFields } from './password-fields';
 
 const PAGE_CONTEXT: ViewContext = {};
 
@@ -115,30 +116,12 @@ export const SetPasswordPage = observer(function SetPasswordPage(props: SetPassw
           readonly
           value={props.email}
         />
-        <AccountTextField
-          name="password"
-          label={passwordLabel}
-          placeholder={passwordLabel}
-          autocomplete="new-password"
-          enterKeyHint="done"
-          onEnter={() => void confirmation?.setFocus()}
-          value={c.password.text}
-          onChange={(t) => c.setPassword(t)}
-          visible={c.passwordVisible}
-          onToggleVisible={() => c.togglePasswordVisible()}
-          error={c.passwordError}
-        />
-        <AccountTextField
-          name="confirmPassword"
-          label={confirmLabel}
-          placeholder={confirmLabel}
-          autocomplete="new-password"
-          value={c.confirmation.text}
-          onChange={(t) => c.setConfirmation(t)}
-          visible={c.confirmationVisible}
-          onToggleVisible={() => c.toggleConfirmationVisible()}
-          error={c.confirmationError}
-          inputRef={(el) => {
+        <PasswordFields
+          controller={c}
+          passwordLabel={passwordLabel}
+          confirmLabel={confirmLabel}
+          onPasswordDone={() => void confirmation?.setFocus()}
+          confirmationRef={(el) => {
             confirmation = el;
           }}
         />
