@@ -22,6 +22,8 @@ import { Registry } from '../services/registry';
 import { CIOTools } from '../tools/cio-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
+import { HomeSummaryController } from './home/home-summary-controller';
+import { WeeklyStatsController } from './home/weekly-stats-controller';
 import { WorkoutSyncController } from './workout-sync-controller';
 
 /** The root state; kept in memory only. */
@@ -69,6 +71,8 @@ export interface SignedInControllers {
 
 /** The app's own; each screen's controller joins it as that screen is built. */
 export const signedInControllers: SignedInControllers = {
+  weeklyStats: WeeklyStatsController,
+  homeSummary: HomeSummaryController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };
@@ -168,7 +172,7 @@ export class RootController {
 
   /** The registered controller, else a new one registered (which starts its init). */
   static of(): RootController {
-    return Registry.put(RootController, () => new RootController());
+    return Registry.put(RootController, () => new RootController(), { appWide: true });
   }
 
   onInit(): void {
