@@ -25,10 +25,19 @@ test.afterEach(() => {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('a fresh start shows the introduction and stores the running build', async ({ page, request }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await page.goto('/');
+  const icon = await page.request.get(
+    (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '/favicon.ico',
+  );
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
   await expect(heading(page, 'DiscoverAmbleonPage')).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'onBoarding');
   await expect(page.getByTestId('splash')).toBeHidden();
+  expect(missing, 'not found on load').toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('ambleon.version'))).toBe('1');
   expect(await page.evaluate(() => localStorage.getItem('ambleon.version-update-time'))).toMatch(
     /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/,

@@ -1,19 +1,43 @@
-// Starts the stand-in server and the app's dev server together.
+// Starts the stand-in server and the app's dev server together. Ports come
+// from DEVSERVER_PORT (8787) and DEV_APP_PORT (5173); the app's API root
+// follows the stand-in's port unless VITE_API_ROOT is set. Stopping this
+// script, or either server ending, stops both.
 import { spawn } from 'node:child_process';
 
-// The stand-in also echoes the device's public address.
-const standIn = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}`;
-const appEnv = { VITE_IP_ECHO_URL: `${standIn}/ip`, ...process.env };
-
-const children = [
-  spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env } }),
-  spawn('npx', ['vite'], { stdio: 'inherit', env: appEnv }),
-];
-
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
+const apiPort = process.env.DEVSERVER_PORT || '8787';
+const appPort = process.env.DEV_APP_PORT || '5173';
+const env = {
+  ...process.env,
+  DEVSERVER_PORT: apiPort,
+  VITE_API_ROOT: process.env.VITE_API_ROOT || `http://127.0.0.1:${apiPort}`,
+  // The stand-in also echoes the device's public address.
+  VITE_IP_ECHO_URL: process.env.VITE_IP_ECHO_URL || `http://127.0.0.1:${apiPort}/ip`,
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && stop());
+
+// Each server in its own process group, so that stopping reaches npx's children too.
+const start = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
+const children = [start(['tsx', 'devserver/main.ts']), start(['vite', '--port', appPort, '--strictPort'])];
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) {
+    try {
+      if (c.exitCode === null && c.signalCode === null) process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+  let left = children.filter((c) => c.exitCode === null && c.signalCode === null).length;
+  if (left === 0) process.exit(code);
+  for (const c of children)
+    c.once('exit', () => {
+      left -= 1;
+      if (left <= 0) process.exit(code);
+    });
+  setTimeout(() => process.exit(code), 5000).unref();
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+for (const c of children) c.on('exit', (code) => stop(code ?? 0));

@@ -6,11 +6,13 @@ import { installGlobalHandlers, reportError } from './platform/crash/crash-repor
 import { createPlatform, installPlatform } from './platform/platform';
 import { ALL_SECURE_KEYS } from './services/secure-keys';
 import { setStreamErrorSink } from './services/stream';
+import { NativeSplashTools } from './tools/native-splash-tools';
 
 async function start() {
   installGlobalHandlers();
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
   const services = installPlatform(await createPlatform());
+  NativeSplashTools.initialize();
   await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
   if (import.meta.env.DEV) await import('./dev-hooks-api').catch((e) => reportError(e, 'dev hooks'));
   const { mount, startServices } = await import('./app-root');

@@ -3,6 +3,7 @@
 
 import { type ApiRoute, ok, route } from '../envelope';
 import type { Json } from '../seed';
+import { loadTranslations } from '../translations';
 import { MESSAGE_TEXTS } from './user';
 
 const rows = (names: string[], key = 'name') => names.map((name, i) => ({ id: i + 1, [key]: name }));
@@ -20,17 +21,10 @@ const DOG_BREEDS = [
   'Mixed Breed',
 ];
 
-export const GUI_TEXTS: Record<string, string> = {
-  APPLICATION_MOBILE_LABEL_MILES: 'miles',
-  APPLICATION_MOBILE_SHORT_LABEL_MILES: 'mi',
-  APPLICATION_MOBILE_LABEL_KILOMETERS: 'km',
-  APPLICATION_MOBILE_MESSAGE_NOT_FOUND: 'This request is not known to the server.',
-  APPLICATION_MOBILE_MESSAGE_CONFIRMATION: 'Are you sure?',
-  APPLICATION_MOBILE_BUTTON_LABEL_YES: 'Yes',
-  APPLICATION_MOBILE_BUTTON_LABEL_NO: 'No',
-  APPLICATION_MOBILE_FORM_GENERAL_VALIDATION_ERROR: 'Please check the highlighted fields.',
-  ...MESSAGE_TEXTS,
-};
+/** Every text of devserver/translations, with the server's own message texts; read per request so a new file shows at once. */
+export function guiTexts(): Record<string, string> {
+  return { ...loadTranslations(), ...MESSAGE_TEXTS };
+}
 
 function country(id: number, short: string, long: string, name: string, dateFormat: string): Json {
   return {
@@ -53,7 +47,7 @@ export function referenceDocument(lang: string): Json {
     success: true,
     token: '',
     currentLang: lang || 'us',
-    guiTexts: GUI_TEXTS,
+    guiTexts: guiTexts(),
     petSmileLevels: rows(['Puppy', 'Explorer', 'Trailblazer', 'Pack Leader'], 'label'),
     speciess: [
       { id: 1, name: 'Cat' },

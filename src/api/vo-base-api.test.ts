@@ -19,6 +19,8 @@ import {
   utcOffsetText,
   VoBaseApi,
 } from './vo-base-api';
+import { ForwardingNativeHttp } from './native-http-fake';
+import { transport } from './transport';
 import { VOResponse } from './vo-response';
 
 describe('form encoding', () => {
@@ -160,6 +162,22 @@ describe('VOResponse', () => {
     expect(new VOResponse(answer)).toMatchObject(expected);
   });
 
+  it('an answer it cannot read is a failure, never a throw', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 200_000; i++) deep = { a: deep };
+    for (const data of [
+      { success: false, message: { toString: 1 } },
+      { success: false, message: ['KEY'] },
+      { success: true, nested: deep },
+    ]) {
+      const response = new VOResponse({ status: 200, data });
+      expect({ success: response.success, message: response.message }).toEqual({
+        success: false,
+        message: 'ERROR',
+      });
+    }
+  });
+
   it('keeps the body and its JSON text only for a 200 object answer', () => {
     const ok = new VOResponse({ status: 200, data: { success: true, token: 't' } });
     expect(ok.body).toEqual({ success: true, token: 't' });
@@ -190,7 +208,11 @@ class RecordingSnackBar implements SnackBarHost {
   }
 }
 
-describe('dioRequest against the stand-in', () => {
+// The browser's XHR and the phone's native HTTP (a forwarding fake here) must give the same results.
+describe.each([
+  ['browser', false],
+  ['phone', true],
+])('dioRequest against the stand-in (%s)', (_, native) => {
   let standIn: StandIn;
   let services: PlatformServices;
   let names: MemoryNameService;
@@ -235,8 +257,14 @@ describe('dioRequest against the stand-in', () => {
     popped = 0;
     configureEnvelope({ popAll: () => popped++ });
     Registry.reset();
+    transport.native = native;
+    transport.http = new ForwardingNativeHttp();
   });
   afterEach(() => {
+    // On the phone road every request the stand-in saw went through native HTTP.
+    if (native)
+      expect((transport.http as ForwardingNativeHttp).calls.length).toBeGreaterThanOrEqual(requests().length);
+    transport.native = undefined;
     setNameService(undefined);
     VoBaseApi.timeouts.reduced = { connectMs: 2_000, receiveMs: 5_000 };
   });

@@ -4,7 +4,7 @@
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
-import { isMap, type JsonMap } from '../extensions/json-readers';
+import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
 // The controller's online test shows this module's message; each uses the other only when called.
 import { InternetController } from '../controllers/internet-controller';
 import { reportError } from '../platform/crash/crash-reporter';
@@ -12,6 +12,7 @@ import type { Folder } from '../platform/files/files';
 import { platform } from '../platform/platform';
 import { nowDate } from '../services/clock';
 import { tr } from '../services/ref';
+import { type Timeouts, transportConfig } from './transport';
 import { SecureKey } from '../services/secure-keys';
 import { AppDomainDelegate } from '../services/settings-delegate';
 import { snackBarHost } from '../ui/navigation/message-center';
@@ -96,17 +97,6 @@ export interface DioOptions {
   tokened?: boolean;
 }
 
-interface Timeouts {
-  connectMs: number;
-  receiveMs: number;
-}
-
-/**
- * The browser's HTTP stack has one time-out for a whole exchange, so a request
- * gets the sum of its connect and receive time-outs.
- */
-const totalMs = (t: Timeouts) => t.connectMs + t.receiveMs;
-
 const isTimeout = (error: unknown) =>
   axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 
@@ -116,10 +106,7 @@ function debug(line: string): void {
 
 /** "yyyy-MM-dd HH:mm:ss" of the value's own wall clock; the server reads the year as four digits. */
 export function formatDateTimeForApi(date: Date): string {
-  const text = formatDateTime(date);
-  const year = date.getFullYear();
-  if (year < 0 || year > 999) return text;
-  return String(year).padStart(4, '0') + text.slice(String(year).length);
+  return formatDateTime(date);
 }
 
 /** The current offset from UTC: "1:00", "-5:00", "5:30", "0:00". */
@@ -219,6 +206,16 @@ export function envelopeHeaders(): Record<string, string> {
   return { timeZone: timeZoneAbbreviation(now), offset: utcOffsetText(now) };
 }
 
+/** Answers are read with our guarded parse; a text that is not JSON, or nests too deeply, stays text (a failure). */
+function readAnswer(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseJsonText(data);
+  } catch {
+    return data;
+  }
+}
+
 export class VoBaseApi {
   static timeouts = {
     normal: { connectMs: 30_000, receiveMs: 30_000 } as Timeouts,
@@ -285,7 +282,7 @@ export class VoBaseApi {
 
     const timeouts = reducedTimeout ? VoBaseApi.timeouts.reduced : VoBaseApi.timeouts.normal;
     const headers = envelopeHeaders();
-    const client = axios.create({ timeout: totalMs(timeouts), headers });
+    const client = axios.create({ ...transportConfig(timeouts), headers, transformResponse: readAnswer });
     client.interceptors.response.use(undefined, (error) =>
       this.recoverExpiredToken(error, params, headers, timeouts),
     );
@@ -321,7 +318,7 @@ export class VoBaseApi {
     try {
       const answer = await axios.get(url, {
         params: query,
-        timeout: totalMs(VoBaseApi.timeouts.otherServer),
+        ...transportConfig(VoBaseApi.timeouts.otherServer),
       });
       return new VOResponse(answer);
     } catch (error) {
@@ -333,15 +330,17 @@ export class VoBaseApi {
   }
 
   /** Signs in again with the stored login and password; the new token, or none. */
-  async refreshToken(timeoutMs?: number): Promise<string | undefined> {
+  async refreshToken(timeouts: Timeouts = VoBaseApi.timeouts.normal): Promise<string | undefined> {
     const login = platform().prefs.getString('login');
     const password = await platform().secure.read(SecureKey.password);
     if (!login || !password) return undefined;
     try {
       const form = this.processBody({ email: login, password, refresh: true });
-      const answer = await axios.post(joinApiUrl(VoBaseApi.baseUrl, 'User/login'), form, {
-        timeout: timeoutMs,
-      });
+      const answer = await axios.post(
+        joinApiUrl(VoBaseApi.baseUrl, 'User/login'),
+        form,
+        transportConfig(timeouts),
+      );
       const body = answer.data;
       if (!isMap(body) || body.success !== true || typeof body.token !== 'string') return undefined;
       await platform().secure.set(SecureKey.token, body.token);
@@ -361,10 +360,14 @@ export class VoBaseApi {
     if (!axios.isAxiosError(error) || error.response?.status !== 401) throw error;
     const config = error.config as AxiosRequestConfig;
     debug(`token expired on ${new URL(config.url ?? '', 'http://x').pathname}`);
-    const token = await this.refreshToken(totalMs(timeouts));
+    const token = await this.refreshToken(timeouts);
     if (!token) throw error;
     params.token = token;
-    const retry: AxiosInstance = axios.create({ timeout: totalMs(timeouts), headers });
+    const retry: AxiosInstance = axios.create({
+      ...transportConfig(timeouts),
+      headers,
+      transformResponse: readAnswer,
+    });
     return retry.request({ url: config.url, method: config.method, data: this.processBody(params) });
   }
 }

@@ -26,7 +26,7 @@ export class VOResponse {
   /** A record the calling client parsed from the body. */
   result: unknown;
 
-  /** Without an answer: a failure reading "ERROR - 404". */
+  /** Without an answer: a failure reading "ERROR - 404". Never throws: an unreadable answer is a failure. */
   constructor(answer?: HttpAnswer) {
     if (!answer) {
       this.message = NO_ANSWER_MESSAGE;
@@ -34,6 +34,18 @@ export class VOResponse {
     }
     this.response = answer;
     this.statusCode = answer.status;
+    try {
+      this.read(answer);
+    } catch {
+      // Too deep to write back as text, or a body no reader can take.
+      this.body = {};
+      this.rawBody = undefined;
+      this.success = false;
+      this.message = 'ERROR';
+    }
+  }
+
+  private read(answer: HttpAnswer): void {
     if (answer.status === 200 && isMap(answer.data)) {
       this.body = answer.data;
       this.rawBody = JSON.stringify(answer.data);
@@ -43,8 +55,7 @@ export class VOResponse {
     if (typeof answer.data === 'string' && answer.data.includes(TOKEN_INVALID)) {
       this.message = TOKEN_INVALID;
     } else {
-      const message = this.body.message;
-      this.message = message !== undefined && message !== null ? String(message) : 'ERROR';
+      this.message = messageText(this.body.message);
     }
   }
 
@@ -54,4 +65,11 @@ export class VOResponse {
     response.message = NOT_ONLINE_MESSAGE;
     return response;
   }
+}
+
+// Only plain values are shown as the message; anything else reads as the generic failure.
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return 'ERROR';
 }

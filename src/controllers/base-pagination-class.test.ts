@@ -87,4 +87,89 @@ describe('BasePaginationClass', () => {
     c.resetData();
     expect(c.shouldShowEmptyWidget).toBe(false);
   });
+
+  describe('guard', () => {
+    /** Each fetch waits until the test answers it; a superseded read leaves the counters alone. */
+    class HeldController extends BasePaginationClass<string> {
+      calls: Array<{ page: number; answer: (rows: string[]) => void }> = [];
+      fetch(): Promise<string[]> {
+        const token = this.fetchToken;
+        const page = this.page;
+        return new Promise((resolve) => {
+          this.calls.push({
+            page,
+            answer: (rows) => {
+              if (!this.isSuperseded(token)) {
+                this.page = page + 1;
+                this.totalRecords = 100;
+                this.loading = false;
+              }
+              resolve(rows);
+            },
+          });
+        });
+      }
+    }
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+
+    it('drops a first page or a next page that answers after a reload', async () => {
+      const c = new HeldController();
+      const first = c.initialFetch();
+      const reload = c.initialFetch();
+      c.calls[1].answer(['new']);
+      await reload;
+      c.calls[0].answer(['old']);
+      await first;
+      expect(c.items).toEqual(['new']);
+      expect(c.page).toBe(2);
+
+      const next = c.pageFetch();
+      const again = c.initialFetch();
+      c.calls[2].answer(['late page']);
+      await next;
+      expect(c.items).toEqual([]);
+      expect(c.loading).toBe(true);
+      c.calls[3].answer(['fresh']);
+      await again;
+      expect({ items: c.items, page: c.page }).toEqual({ items: ['fresh'], page: 2 });
+    });
+
+    it('ignores pageFetch while any fetch runs, and pages again once it ends', async () => {
+      const c = new HeldController();
+      const first = c.initialFetch();
+      void c.pageFetch();
+      expect(c.calls).toHaveLength(1);
+      c.calls[0].answer(['a']);
+      await first;
+      const next = c.pageFetch();
+      void c.pageFetch();
+      expect(c.calls.map((x) => x.page)).toEqual([1, 2]);
+      expect(c.isFetching).toBe(true);
+      c.calls[1].answer(['b']);
+      await next;
+      await tick();
+      expect(c.items).toEqual(['a', 'b']);
+      expect(c.isFetching).toBe(false);
+    });
+
+    it('a superseded fetch that throws leaves the new list without an error', async () => {
+      installPlatform(memoryPlatform());
+      const c = new NumbersController();
+      let fail: (e: Error) => void = () => {};
+      c.fetch = () => new Promise((_, reject) => (fail = reject));
+      const first = c.initialFetch();
+      c.resetData();
+      fail(new Error('late'));
+      await first;
+      expect({ error: c.error, loading: c.loading }).toEqual({ error: false, loading: true });
+    });
+
+    it('appends a page far longer than a spread allows', async () => {
+      const c = new NumbersController();
+      c.total = 300_000;
+      c.size = 300_000;
+      await c.pageFetch();
+      expect(c.items).toHaveLength(300_000);
+    });
+  });
 });

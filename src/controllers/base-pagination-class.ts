@@ -1,6 +1,10 @@
 // The base of every controller that shows a server list page by page: the
 // rows and the page, loading, error and end states, and the questions the
 // paged list view asks while it builds rows. Subclasses supply `fetch`.
+//
+// Guard: every reset starts a new generation; a fetch that answers after a
+// newer reset is dropped, and `pageFetch` does nothing while any fetch runs,
+// so a slow page can never land in a reloaded list or load twice.
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { reportError } from '../platform/crash/crash-reporter';
@@ -14,6 +18,8 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
   private hasMoreValue = true;
   private errorValue = false;
   private loadingValue = true;
+  private generation = 0;
+  private running = 0;
 
   constructor() {
     makeObservable<BasePaginationClass<T>, 'hasMoreValue' | 'errorValue' | 'loadingValue'>(this, {
@@ -58,8 +64,27 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
     });
   }
 
-  /** Requests page `page`; on success bumps `page`, sets `totalRecords` and the flags; on failure `errorResponse()`. */
+  /**
+   * Requests page `page`; on success bumps `page`, sets `totalRecords` and the flags; on failure `errorResponse()`.
+   * A subclass that moves the counters after awaiting takes `fetchToken` first and skips its writes when
+   * `isSuperseded(token)` says a reset came in between.
+   */
   abstract fetch(): Promise<T[]>;
+
+  /** The current generation, taken by a subclass's `fetch` before it awaits. */
+  get fetchToken(): number {
+    return this.generation;
+  }
+
+  /** True when the list was reset after `token` was taken: the read must not touch the list. */
+  isSuperseded(token: number): boolean {
+    return token !== this.generation;
+  }
+
+  /** True while any fetch of this list is running. */
+  get isFetching(): boolean {
+    return this.running > 0;
+  }
 
   /** The registry's start hook: starts loading at once. */
   onInit(): void {
@@ -72,23 +97,30 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
   /** Loads the list from its first page. */
   async initialFetch(): Promise<void> {
     this.resetData();
+    const token = this.generation;
     const rows = await this.safeFetch();
+    if (this.isSuperseded(token)) return;
     runInAction(() => {
       this.items = rows;
       this.hasMoreValue = this.totalRecords > this.items.length;
     });
   }
 
-  /** Appends the next page. */
+  /** Appends the next page; ignored while another fetch runs. */
   async pageFetch(): Promise<void> {
+    if (this.running > 0) return;
+    const token = this.generation;
     const rows = await this.safeFetch();
+    if (this.isSuperseded(token)) return;
     runInAction(() => {
-      this.items.push(...rows);
+      // One by one: a spread of a long page into push can overflow the stack.
+      for (const row of rows) this.items.push(row);
       this.hasMoreValue = this.totalRecords > this.items.length;
     });
   }
 
   resetData(): void {
+    this.generation += 1;
     this.page = 1;
     this.totalRecords = 0;
     this.perPage = 0;
@@ -119,11 +151,16 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
 
   // A subclass that lets an error escape still ends in the error state, never in an unhandled rejection.
   private async safeFetch(): Promise<T[]> {
+    const token = this.generation;
+    this.running += 1;
     try {
       return await this.fetch();
     } catch (error) {
       reportError(error, `${this.constructor.name}.fetch`);
-      return this.errorResponse();
+      // A superseded read leaves the new list's flags alone.
+      return this.isSuperseded(token) ? [] : this.errorResponse();
+    } finally {
+      this.running -= 1;
     }
   }
 }

@@ -20,6 +20,7 @@ import { HOMECARE_PREF_KEY, PetCarePackDelegate } from '../services/pet-care-pac
 import { Ref } from '../services/ref';
 import { Registry } from '../services/registry';
 import { CIOTools } from '../tools/cio-tools';
+import { NativeSplashTools } from '../tools/native-splash-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 import { HomeSummaryController } from './home/home-summary-controller';
@@ -133,7 +134,7 @@ export function appRootServices(): RootServices {
     importLegacyUser: () => LegacyAppMigration().start(),
     openDatabase: () => DatabaseService.instance().database,
     startEngagement: () => new CIOTools().initialize(),
-    hideSplash: () => platform().splash.hide(),
+    hideSplash: () => NativeSplashTools.hideSplashScreen(),
     listenToDeepLinks: () => Tools().dynamicLinks.initDynamicLinks(),
     shouldNotificationPermissionScreenVisible: () => Tools().shouldNotificationPermissionScreenVisible(),
     screenEvent: (screen) => Tools().cio.setScreenEvent(screen),

@@ -15,6 +15,15 @@ describe('date patterns', () => {
     expect(formatDateTimeUtc(d)).toBe('2024-01-05 02:04:05');
   });
 
+  it.each([999, 1, 0, -44, 12_345])('writes year %i so that it reads back', (year) => {
+    const d = new Date(2024, 6, 5, 3, 4, 5);
+    d.setFullYear(year);
+    for (const text of [formatDateTime(d), formatDate(d)]) expect(text).toMatch(/^-?\d{4,}-07-05/);
+    expect(parseDateTime(formatDateTime(d)).getTime()).toBe(d.getTime());
+    expect(parseDateTime(formatDate(d)).getFullYear()).toBe(year);
+    expect(parseDateTime(`${formatDateTimeUtc(d)}Z`).getTime()).toBe(d.getTime());
+  });
+
   it.each([
     ['2024-01-05 03:04:05', new Date(2024, 0, 5, 3, 4, 5).getTime()],
     ['2024-01-05', new Date(2024, 0, 5).getTime()],

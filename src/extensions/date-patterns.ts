@@ -1,21 +1,28 @@
-// Local wall-clock date texts: "y-MM-dd HH:mm:ss" and "y-MM-dd".
+// Local wall-clock date texts: "y-MM-dd HH:mm:ss" and "y-MM-dd". Years are
+// written with at least four digits (signed before year 1), as the reader
+// below wants them: a three-digit year would not read back.
+
+import { format } from 'date-fns';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "y-MM-dd HH:mm:ss" in local time. */
 export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return format(d, 'uuuu-MM-dd HH:mm:ss');
 }
 
 /** "y-MM-dd" in local time. */
 export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return format(d, 'uuuu-MM-dd');
 }
+
+// date-fns writes local time only; the UTC text keeps its own fields.
+const yearText = (y: number) => (y < 0 ? `-${pad(-y, 4)}` : pad(y, 4));
 
 /** "y-MM-dd HH:mm:ss" in UTC. */
 export function formatDateTimeUtc(d: Date): string {
   return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${yearText(d.getUTCFullYear())}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
 }
@@ -45,7 +52,10 @@ export function tryParseDateTime(text: string): Date | undefined {
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
     }
-    date = new Date(Date.UTC(...parts) - offsetMin * 60_000);
+    // Date.UTC reads years 0 to 99 as 1900 to 1999: the year is set after.
+    const utc = new Date(Date.UTC(...parts));
+    utc.setUTCFullYear(year);
+    date = new Date(utc.getTime() - offsetMin * 60_000);
   } else {
     date = new Date(...parts);
     date.setFullYear(year);

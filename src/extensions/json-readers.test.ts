@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MAX_JSON_DEPTH,
+  parseJsonText,
   JsonReadError,
   optBool,
   optInt,
@@ -33,5 +35,27 @@ describe('strict readers', () => {
     expect(optText({ a: null }, 'a', 'x')).toBe('x');
     expect(optInt({}, 'a')).toBeUndefined();
     expect(optList({}, 'a', String)).toBeUndefined();
+  });
+});
+
+describe('parseJsonText', () => {
+  const objects = (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`;
+  const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+  const spread = (n: number) => `${'{"x":1,"a":'.repeat(n)}1${'}'.repeat(n)}`;
+
+  it.each([
+    ['objects 200,000 deep', objects(200_000)],
+    ['lists 200,000 deep', lists(200_000)],
+    ['one level too deep', objects(MAX_JSON_DEPTH + 1)],
+    ['deep with members between the openings', spread(MAX_JSON_DEPTH + 5)],
+    ['a text that is not JSON', '{"a": '],
+  ])('refuses %s with the read error', (_, text) => {
+    expect(() => parseJsonText(text)).toThrow(JsonReadError);
+  });
+
+  it('reads what the format holds, braces inside texts included', () => {
+    expect(parseJsonText(objects(MAX_JSON_DEPTH))).toBeTypeOf('object');
+    const braces = { note: `${'{['.repeat(200)} \\" ${'}'.repeat(3)}`, list: [1, { b: [2] }] };
+    expect(parseJsonText(JSON.stringify(braces))).toEqual(braces);
   });
 });

@@ -14,6 +14,65 @@ const fail = (key: string, want: string, got: unknown): never => {
   throw new JsonReadError(`"${key}": expected ${want}, got ${got === null ? 'null' : typeof got}`);
 };
 
+/**
+ * Throws `JsonReadError` when `value` nests lists or objects deeper than
+ * `max` levels. Walks without recursion, so no input can overflow the stack.
+ */
+export function checkDepth(value: unknown, max: number, what = 'value'): void {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) throw new JsonReadError(`"${what}": nested deeper than ${max} levels`);
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+}
+
+/** Deeper than any document of ours or the server's nests. */
+export const MAX_JSON_DEPTH = 64;
+
+// A run of openings, each perhaps after a key, with no closing between: what a
+// deeply nested text looks like. Found in one native scan, before any parse.
+const DEEP_RUN = new RegExp(`(?:[[{]\\s*(?:"[^"\\\\]*"\\s*:\\s*)?){${MAX_JSON_DEPTH + 1}}`);
+
+/** Whether the JSON text opens more than `max` levels at once; stops as soon as it does. */
+function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inText = false;
+    } else if (c === 34) inText = true;
+    else if (c === 123 || c === 91) {
+      if (++depth > max) return true;
+    } else if (c === 125 || c === 93) depth--;
+  }
+  return false;
+}
+
+/**
+ * `JSON.parse` that refuses, with `JsonReadError`, a text nesting deeper than
+ * `MAX_JSON_DEPTH` before building it, and a text that is not JSON.
+ */
+export function parseJsonText(text: string): unknown {
+  // The pattern can also match braces inside a text value: the exact scan decides.
+  if (DEEP_RUN.test(text) && nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new JsonReadError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new JsonReadError(`not JSON: ${(error as Error).message}`);
+  }
+  // The fast scan misses nesting with members between the openings; this walk does not.
+  checkDepth(value, MAX_JSON_DEPTH, 'document');
+  return value;
+}
+
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -19,6 +19,9 @@ function readItems<T>(m: JsonMap, key: string, read: (item: unknown) => T): T[] 
   return value.map(read);
 }
 
+/** Items nest inside items; deeper than this no care pack goes, and it keeps the reader off the stack's limit. */
+export const MAX_ITEM_DEPTH = 32;
+
 export class PetCarePackItem {
   constructor(
     readonly id: number,
@@ -28,12 +31,14 @@ export class PetCarePackItem {
     public data?: string,
   ) {}
 
-  static fromJson(json: unknown): PetCarePackItem {
+  static fromJson(json: unknown, depth = 0): PetCarePackItem {
+    if (depth >= MAX_ITEM_DEPTH)
+      throw new JsonReadError(`care pack items nested deeper than ${MAX_ITEM_DEPTH}`);
     const m = asMap(json, 'care pack item');
     return new PetCarePackItem(
       reqInt(m, 'id'),
       optText(m, 'title'),
-      readItems(m, 'items', PetCarePackItem.fromJson),
+      readItems(m, 'items', (item) => PetCarePackItem.fromJson(item, depth + 1)),
       optText(m, 'data'),
     );
   }
@@ -51,7 +56,7 @@ export class PetCarePack {
     return new PetCarePack(
       reqInt(m, 'id'),
       reqText(m, 'title'),
-      readItems(m, 'items', PetCarePackItem.fromJson),
+      readItems(m, 'items', (item) => PetCarePackItem.fromJson(item, 1)),
     );
   }
 

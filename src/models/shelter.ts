@@ -1,7 +1,7 @@
 // An animal charity: the one walks are credited to, a dog's charity or a
 // group's cause.
 
-import { type JsonMap, JsonReadError, asMap, optInt, optText } from '../extensions/json-readers';
+import { type JsonMap, JsonReadError, asMap, checkDepth, optInt, optText } from '../extensions/json-readers';
 import { hashValues } from './hash-values';
 
 /** No charity chosen, or one typed in by hand that the server does not list. */
@@ -22,6 +22,8 @@ function zipCodeText(value: unknown): string {
   if (value === undefined || value === null) return '0';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Kept as its JSON text, as before; nothing a postcode is made of nests deeply.
+  checkDepth(value, 8, 'zipCode');
   return JSON.stringify(value);
 }
 

@@ -2,16 +2,15 @@
 
 import { asMap, type JsonMap, JsonReadError, optInt, reqText } from '../extensions/json-readers';
 import { hashValues } from './hash-values';
+import { isNumberText } from './numeric-readers';
 import { Reward } from './reward';
-
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** An integer or an integer written as text; null or absent gives 0. */
 function readCount(m: JsonMap, key: string): number {
   const v = m[key];
   if (v === undefined || v === null) return 0;
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && INTEGER_TEXT.test(v)) {
+  if (typeof v === 'string' && isNumberText(v, true)) {
     const n = Number(v.trim());
     if (Number.isSafeInteger(n)) return n;
   }
@@ -37,7 +36,8 @@ export class Task {
     t.ownerTaskCount = readCount(m, 'ownerTaskCount');
     t.ownerTaskPoints = readCount(m, 'ownerTaskPoints');
     const owned = m['owned'];
-    if (owned !== undefined && owned !== null) t.owned.push(...Reward.parse(owned));
+    // Assigned, not spread into push: a long list would overflow the stack.
+    if (owned !== undefined && owned !== null) t.owned = Reward.parse(owned);
     return t;
   }
 

@@ -36,6 +36,13 @@ const server = (patch: Record<string, unknown> = {}) => ({
 });
 
 describe('Team.fromJson', () => {
+  it('a group of the year 999 survives being stored and read again', () => {
+    const t = Team.fromJson(server({ groupCreatedAt: '0999-03-04T05:06:07' }));
+    const again = Team.fromJson(JSON.parse(JSON.stringify(t.toJson())));
+    expect(again.groupCreatedAt?.getTime()).toBe(t.groupCreatedAt?.getTime());
+    expect(again.groupCreatedAt?.getFullYear()).toBe(999);
+  });
+
   it('reads a group of the server', () => {
     const t = Team.fromJson(server());
     expect(t).toMatchObject({ id: 5, name: 'Morning pack', teammates: 14, totalMiles: 300.5, adminCount: 2 });

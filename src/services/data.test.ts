@@ -243,6 +243,18 @@ describe('storeSessionText', () => {
     expect(stored.pets).toHaveLength(4);
   });
 
+  it.each([
+    [12345, '12345'],
+    [true, 'true'],
+    [{ jwt: 'abc' }, '{"jwt":"abc"}'],
+    [['a', 'b'], '["a","b"]'],
+  ])('moves a token of any type (%j) out of "data"', async (token, kept) => {
+    await storeSessionText(answer({ token, owner: owner({ captainvetToken: token }) }));
+    const stored = prefsBackend.store.get(DATA_PREF_KEY) ?? '';
+    expect(JSON.parse(stored)).toMatchObject({ token: '', owner: { captainvetToken: '' } });
+    expect([storedToken(), services.secure.get('captainvetToken')]).toEqual([kept, kept]);
+  });
+
   it("drops a stored vet token when the next account has none, so it never fills another's", async () => {
     await storeSessionText(answer());
     await storeSessionText(answer({ owner: owner({ captainvetToken: null }) }));

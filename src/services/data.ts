@@ -5,7 +5,7 @@
 
 import { isValid, format as formatPattern, parse as parsePattern } from 'date-fns';
 import { formatDate, formatDateTime, formatDateTimeUtc } from '../extensions/date-patterns';
-import { isMap, type JsonMap, JsonReadError } from '../extensions/json-readers';
+import { isMap, type JsonMap, JsonReadError, parseJsonText } from '../extensions/json-readers';
 import { LoginData } from '../models/login-data';
 import type { Pet } from '../models/pet';
 import { RefSettings, referenceSettingsFromJson } from '../models/ref-settings';
@@ -29,6 +29,13 @@ const SERVER_DATE_TIME = 'y-MM-dd HH:mm:ss';
 const US_COUNTRY_DATE_FORMAT = 'm/d/Y';
 
 const isBlank = (v: unknown): boolean => typeof v !== 'string' || v.trim() === '';
+
+/** The text a secret is kept as: any value but null, absent or blank text, whatever its type, so none stays in the clear. */
+function secretText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v.trim() === '' ? undefined : v;
+  return typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
 
 /** The session token kept in the secure store, if any. */
 export function storedToken(): string | undefined {
@@ -71,23 +78,21 @@ export function storeSessionText(source: string | JsonMap): Promise<boolean> {
   const doc: JsonMap = { ...parsed };
   const writes: Promise<boolean>[] = [];
 
-  const token = doc['token'];
-  if (!isBlank(token)) {
-    writes.push(secureWrite(secure.set(SecureKey.token, token as string), SecureKey.token));
+  const token = secretText(doc['token']);
+  if (token !== undefined) {
+    writes.push(secureWrite(secure.set(SecureKey.token, token), SecureKey.token));
     doc['token'] = '';
   }
 
   const owner = doc['owner'];
   if (isMap(owner)) {
-    const vetToken = owner['captainvetToken'];
-    if (isBlank(vetToken)) {
+    const vetToken = secretText(owner['captainvetToken']);
+    if (vetToken === undefined) {
       if (secure.has(SecureKey.captainvetToken)) {
         writes.push(secureWrite(secure.remove(SecureKey.captainvetToken), SecureKey.captainvetToken));
       }
     } else {
-      writes.push(
-        secureWrite(secure.set(SecureKey.captainvetToken, vetToken as string), SecureKey.captainvetToken),
-      );
+      writes.push(secureWrite(secure.set(SecureKey.captainvetToken, vetToken), SecureKey.captainvetToken));
       doc['owner'] = { ...owner, captainvetToken: '' };
     }
   }
@@ -153,7 +158,7 @@ export class Data {
   setData(text: string | null | undefined): void {
     if (text === undefined || text === null) return;
     try {
-      const doc = LoginData.fromJson(JSON.parse(text));
+      const doc = LoginData.fromJson(parseJsonText(text));
       restoreSecrets(doc);
       this.data = doc;
       this.sendEvent();

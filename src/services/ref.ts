@@ -3,7 +3,7 @@
 // ships with the app. Texts answer server first, then asset, then the caller's
 // default, then the key; tables are the server's when loaded, else the asset's.
 
-import { isMap, JsonReadError } from '../extensions/json-readers';
+import { isMap, JsonReadError, parseJsonText } from '../extensions/json-readers';
 import { Refs } from '../models/refs';
 import { platform } from '../platform/platform';
 
@@ -29,7 +29,7 @@ function readGuiTexts(document: Record<string, unknown>): GuiTexts | undefined {
 }
 
 function decodeDocument(text: string): Record<string, unknown> {
-  const document: unknown = JSON.parse(text);
+  const document: unknown = parseJsonText(text);
   if (!isMap(document)) throw new JsonReadError('reference document: expected an object');
   return document;
 }

@@ -2,6 +2,7 @@
 // setting). Failures pass on to the caller.
 
 import axios from 'axios';
+import { transportConfig } from '../../api/transport';
 import { appConfig } from '../../app-config';
 import { isMap } from '../../extensions/json-readers';
 
@@ -21,7 +22,10 @@ export class IPAddress {
   static get getIP(): Promise<string> {
     return (async () => {
       if (!IPAddress.echoUrl) throw new Error('no IP-echo service configured');
-      const answer = await axios.get(IPAddress.echoUrl, { timeout: 30_000, responseType: 'text' });
+      const answer = await axios.get(IPAddress.echoUrl, {
+        ...transportConfig({ connectMs: 15_000, receiveMs: 15_000 }),
+        responseType: 'text',
+      });
       let data: unknown = answer.data;
       if (typeof data === 'string' && data.trim().startsWith('{')) data = JSON.parse(data);
       return readEchoedIp(data);

@@ -35,6 +35,13 @@ const LINE_JOIN: Record<JointType, 'miter' | 'bevel' | 'round'> = {
   round: 'round',
 };
 
+/** Leaflet writes a string popup as HTML; a node holding the text shows it as text. */
+function popupContent(text: string): HTMLElement {
+  const node = document.createElement('div');
+  node.textContent = text;
+  return node;
+}
+
 function iconKey(m: MapMarker): string {
   return JSON.stringify([m.icon, m.rotation, m.anchor]);
 }
@@ -129,7 +136,7 @@ export class LeafletMapHandle implements MapHandle {
           keyboard: false,
           zIndexOffset: m.zIndex,
         }).addTo(this.map);
-        if (m.infoWindowText) marker.bindPopup(m.infoWindowText);
+        if (m.infoWindowText) marker.bindPopup(popupContent(m.infoWindowText));
         this.markers.set(id, { marker, key });
         continue;
       }
