@@ -3,6 +3,7 @@
 // Records are kept in the JSON form the server answers with.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedHistoryTracks } from './seed-history';
 import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
@@ -283,5 +284,6 @@ export function seedData(now = new Date()): DevData {
   user.pets = [biscuit, pepper];
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedWalkAccounts(data);
+  seedHistoryTracks(data);
   return data;
 }
