@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { WorkoutDetailsMapController } from '../../../controllers/workout/workout-details-map-controller';
 import type { Workout } from '../../../models/workout';
-import type { LatLng } from '../../../platform/map/map-handle';
+import type { LatLng, MapHandle } from '../../../platform/map/map-handle';
 import { assetUrl } from '../../../platform/map/map-handle';
 import { MapView } from '../../../platform/map/map-view';
 import { tr } from '../../../services/ref';
@@ -14,9 +14,12 @@ export const MAP_NOT_AVAILABLE_PICTURE = assetUrl('assets/images/map_not_availab
 export const WorkoutDetailsGoogleMapWidget = observer(function WorkoutDetailsGoogleMapWidget({
   workout,
   latLongs,
+  onMap,
 }: {
   workout: Workout;
   latLongs: LatLng[][];
+  /** Told the map this view drew. */
+  onMap?: (map: MapHandle) => void;
 }) {
   const [controller] = useState(() => {
     const c = WorkoutDetailsMapController.of();
@@ -57,7 +60,10 @@ export const WorkoutDetailsGoogleMapWidget = observer(function WorkoutDetailsGoo
       initialCamera={controller.initialCameraPosition()}
       markers={[...controller.markers.values()]}
       polylines={[...controller.polylines.values()]}
-      onMapCreated={(map) => void controller.onMapCreated(map)}
+      onMapCreated={(map) => {
+        onMap?.(map);
+        void controller.onMapCreated(map);
+      }}
       zoomButtons="none"
       className="vo-details-map"
     />

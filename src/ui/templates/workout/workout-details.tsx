@@ -4,7 +4,7 @@
 
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   activityIcon,
   averageSpeed,
@@ -16,10 +16,11 @@ import { WorkoutDetailsMapController } from '../../../controllers/workout/workou
 import { LocalizedToString } from '../../../extensions/number-format';
 import type { Workout } from '../../../models/workout';
 import { reportError } from '../../../platform/crash/crash-reporter';
-import type { LatLng } from '../../../platform/map/map-handle';
+import type { LatLng, MapHandle } from '../../../platform/map/map-handle';
 import { assetUrl } from '../../../platform/map/map-handle';
 import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
+import { lazyPage } from './lazy-page';
 import { PetStackedAvatar } from './pet-stacked-avatar';
 import { WorkoutDetailsGoogleMapWidget } from './workout-details-google-map-widget';
 import { WorkoutInfoTile } from './workout-info-tile';
@@ -28,9 +29,10 @@ export const CLOCK_PICTURE = assetUrl('assets/icon/clock.svg');
 export const SPEED_PICTURE = assetUrl('assets/icon/speed_arrow.svg');
 export const CHARITY_PICTURE = assetUrl('assets/icon/handshake.svg');
 
-const WorkoutShareScreen = lazy(async () => ({
-  default: (await import('./workout-share-screen')).WorkoutShareScreen,
-}));
+const WorkoutShareScreen = lazyPage(
+  'WorkoutShareScreen',
+  async () => (await import('./workout-share-screen')).WorkoutShareScreen,
+);
 
 /** The share: a snapshot of the map only while it shows this walk's route. */
 async function shareButtonPressed(controller: WorkoutDetailsMapController, workout: Workout): Promise<void> {
@@ -64,13 +66,18 @@ export function WorkoutDetails({ workout }: { workout: Workout }) {
       })
       .then(setSegments);
   }, [controller, workout]);
+  // The shared controller's map is released only when it is this page's own.
+  const ownMap = useRef<MapHandle | undefined>(undefined);
+  const mounted = useRef(false);
   useEffect(() => {
-    let alive = true;
+    mounted.current = true;
     return () => {
-      alive = false;
+      mounted.current = false;
       // A development re-mount comes straight back; only a real close releases the map.
       queueMicrotask(() => {
-        if (!alive) controller.disposeController();
+        if (!mounted.current && ownMap.current && controller.mapController === ownMap.current) {
+          controller.disposeController();
+        }
       });
     };
   }, [controller]);
@@ -84,7 +91,13 @@ export function WorkoutDetails({ workout }: { workout: Workout }) {
               <IonSpinner name="crescent" />
             </div>
           ) : (
-            <WorkoutDetailsGoogleMapWidget workout={workout} latLongs={segments} />
+            <WorkoutDetailsGoogleMapWidget
+              workout={workout}
+              latLongs={segments}
+              onMap={(map) => {
+                ownMap.current = map;
+              }}
+            />
           )}
         </div>
         <button
