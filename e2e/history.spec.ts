@@ -245,3 +245,37 @@ test('10,000 stored walks: scrolling to the end keeps the rendered rows bounded 
   await expect(history.getByTestId('workout-card').last()).toBeVisible();
   await page.screenshot({ path: '/tmp/18-end-of-list.png' });
 });
+
+test('a finished walk is listed with the crossed cloud, with the arrow after its upload', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHistory(page, context, request);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('StartWalkCard').getByRole('button', { name: 'Start Walking!' }).click();
+  const walkPage = page.getByTestId('workout-activity-page');
+  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // The server takes no walk for now: the finished one waits on the phone.
+  await request.post(`${API}/__control/set`, { data: { failRoutes: { 'Workout/add': 500 } } });
+  let lat = 45.5231;
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(1_100);
+    lat += 0.00008;
+    await context.setGeolocation({ latitude: lat, longitude: -122.6765, accuracy: 5 });
+  }
+  await walkPage.getByRole('button', { name: 'Finish', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Finish' }).click();
+  await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+  const history = page.getByTestId('WorkoutsHistoryPage');
+  await expect(history.getByTestId('workout-card')).toHaveCount(6);
+  await expect(history.getByTestId('card-cloud').first()).toHaveAttribute('alt', 'waiting for upload');
+  await page.screenshot({ path: '/tmp/18-waiting.png' });
+
+  await request.post(`${API}/__control/set`, { data: { failRoutes: {} } });
+  // Every tab switch uploads the waiting walks; the upload reloads the history.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(history.getByTestId('card-cloud').first()).toHaveAttribute('alt', 'uploaded');
+  await expect(history.getByTestId('workout-card')).toHaveCount(6);
+});
