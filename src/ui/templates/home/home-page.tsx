@@ -13,6 +13,7 @@ import { WalkProvider } from '../../../blocs/walk-provider';
 import { PrivacyController } from '../../../controllers/account/privacy-controller';
 import { ChallengesController } from '../../../controllers/challenge/challenges-controller';
 import { HomeTab, HomeTabController } from '../../../controllers/home/home-tab-controller';
+import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
 import { WorkoutHistoryController } from '../../../controllers/workout/workout-history-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
@@ -75,7 +76,10 @@ function showUnassignedCharityWarning(): void {
   const owner = Data.instance.data?.owner;
   if (!owner?.isUnassignedCharitySelected) return;
   void Tools().common.showCustomDialog(tr('APPLICATION_MOBILE_BUTTON_LABEL_OK', 'OK'), {
-    description: tr('APPLICATION_MOBILE_LABEL_UNASSIGNED_CHARITY_WARNING'),
+    description: tr(
+      'APPLICATION_MOBILE_LABEL_UNASSIGNED_CHARITY_WARNING',
+      'You have not chosen a charity yet: your walks help no animals. Choose a charity now?',
+    ),
     rejectTitle: tr('APPLICATION_MOBILE_BUTTON_LABEL_CANCEL', 'Cancel'),
     onValid: () => Tools().navigatorPush(<CharitySelectionPage pushed />),
   });
@@ -246,7 +250,7 @@ function createState(): HomeState {
   const sync = WorkoutSyncController.of();
   // The finish, its bonus and the upload reach the history through these; the tab creates it when first shown.
   WorkoutHistoryController.installHooks();
-  // Weekly statistics: `WeeklyStatsController.of()` registers here, before the tab controller.
+  WeeklyStatsController.of();
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
   return { controller, challenges, sync, bloc: new GenericBloc() };
