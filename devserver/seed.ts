@@ -4,6 +4,7 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedSignIn } from './seed-sign-in';
+import { seedHistoryTracks } from './seed-history';
 import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
@@ -287,5 +288,6 @@ export function seedData(now = new Date()): DevData {
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedSignIn(data);
   seedWalkAccounts(data);
+  seedHistoryTracks(data);
   return data;
 }
