@@ -50,7 +50,10 @@ export default defineConfig({
     {
       command: `npx vite --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { VITE_API_ROOT: `http://127.0.0.1:${API_PORT}` },
+      env: {
+        VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,
+        VITE_IP_ECHO_URL: `http://127.0.0.1:${API_PORT}/ip`,
+      },
       reuseExistingServer: false,
     },
   ],

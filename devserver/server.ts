@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import { createMiddleware } from '@mswjs/http-middleware';
 import express from 'express';
 import { apiHandlers, controlHandlers } from './handlers';
+import { ipEchoHandlers } from './routes/ip-echo';
 import { StateStore } from './state';
 
 export interface StandIn {
@@ -26,7 +27,7 @@ export function startStandIn(port = 8787, stateFile?: string): Promise<StandIn> 
     if (delay > 0 && !req.path.startsWith('/__control')) setTimeout(next, delay);
     else next();
   });
-  app.use(createMiddleware(...controlHandlers(store), ...apiHandlers(store)));
+  app.use(createMiddleware(...controlHandlers(store), ...ipEchoHandlers(), ...apiHandlers(store)));
   return new Promise((resolve) => {
     const server = app.listen(port, '127.0.0.1', () => {
       const address = server.address();

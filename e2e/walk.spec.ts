@@ -30,14 +30,17 @@ async function startWalking(page: Page, context: BrowserContext, request: APIReq
   await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
   await openWorkoutPage(page);
   const walkPage = page.getByTestId('workout-activity-page');
-  await expect(walkPage.getByTestId('walk-countdown')).toBeVisible();
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 6_000 });
+  // The walk starts recording one second after the screen opens.
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('ambleon.OngoingWalk') ?? '{}').status))
+    .toBe(2);
   return walkPage;
 }
 
 /** Stop, then confirm whichever finish dialog the walk gets. */
 async function stopAndFinish(page: Page, walkPage: Locator) {
-  await walkPage.getByRole('button', { name: 'Stop' }).click();
+  await walkPage.getByRole('button', { name: 'Finish', exact: true }).click();
   await page.getByRole('button', { name: /Yes, Finish|Finish & Save/ }).click();
 }
 
@@ -61,6 +64,11 @@ test('a walk recorded in the browser is stored for upload when finished', async 
     await context.setGeolocation({ latitude: lat, longitude: 2.3522, accuracy: 5 });
   }
   await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
+  await page.screenshot({ path: '/tmp/17-walk.png' });
+  await walkPage.getByRole('button', { name: 'Pause' }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/17-walk-paused.png' });
+  await walkPage.getByRole('button', { name: 'Resume' }).click();
 
   await stopAndFinish(page, walkPage);
 
@@ -113,7 +121,6 @@ test('a walk survives a reload: it comes back paused and can be resumed and fini
   await page.waitForFunction(() => '__ambleonLocation' in window && '__ambleonDb' in window);
 
   await openWorkoutPage(page);
-  await expect(walkPage.getByTestId('walk-countdown')).toHaveCount(0);
   await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
   await walkPage.getByRole('button', { name: 'Resume' }).click();
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();

@@ -10,6 +10,8 @@ const env = {
   ...process.env,
   DEVSERVER_PORT: apiPort,
   VITE_API_ROOT: process.env.VITE_API_ROOT || `http://127.0.0.1:${apiPort}`,
+  // The stand-in also echoes the device's public address.
+  VITE_IP_ECHO_URL: process.env.VITE_IP_ECHO_URL || `http://127.0.0.1:${apiPort}/ip`,
 };
 
 // Each server in its own process group, so that stopping reaches npx's children too.

@@ -1,7 +1,7 @@
 // Build settings. Keys and addresses of outside services come from the build
 // environment (VITE_…), never from source.
 
-import type { appColors } from './app-theme';
+import type { ThemeData } from './app-theme';
 import type { PlatformName } from './platform/app-info/app-info';
 import { Registry } from './services/registry';
 
@@ -101,7 +101,7 @@ export const APP_NAME = 'Ambleon®';
 /** Sent as "applicationId" by the sign-in and registration routes. */
 export const APPLICATION_ID = '1';
 
-export type AppThemeData = typeof appColors;
+export type AppThemeData = ThemeData;
 
 /** The app's configuration, registered once at start-up. */
 export class AppConfig {
@@ -120,6 +120,6 @@ export class AppConfig {
   }
 
   static register(config: AppConfig): AppConfig {
-    return Registry.put(AppConfig, () => config);
+    return Registry.put(AppConfig, () => config, { appWide: true });
   }
 }

@@ -5,11 +5,23 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/montserrat/900.css';
+import './app-theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
-import { appColors } from './app-theme';
+import { AppTheme, applyTheme } from './app-theme';
 import { MyApp } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
@@ -66,11 +78,13 @@ export async function startServices(): Promise<void> {
 }
 
 export function mount(element: HTMLElement): void {
-  setupIonicReact({ mode: 'md' });
+  // The back button is ours (back-action.ts), not Ionic's.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   // Text keeps its size whatever the system's font size (iOS dynamic type included).
   document.documentElement.style.setProperty('--ion-dynamic-font', 'initial');
   void fixTextZoom();
-  AppConfig.register(new AppConfig({ theme: appColors }));
+  const config = AppConfig.register(new AppConfig({ theme: AppTheme.ambleonTheme }));
+  applyTheme(config.theme);
   createRoot(element, {
     onUncaughtError: (error) => reportError(error, 'render'),
     onRecoverableError: (error) => reportError(error, 'render (recovered)'),

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
 import { AppConfig } from './app-config';
-import { appColors } from './app-theme';
+import { AppTheme } from './app-theme';
 import { TrackingProvider } from './blocs/tracking-provider';
 import { WalkProvider } from './blocs/walk-provider';
 import { appRootServices, AuthStatus, RootController } from './controllers/root-controller';
@@ -23,7 +23,7 @@ describe('MyApp', () => {
     Registry.reset();
     resetTools();
     resetAppNavigator();
-    AppConfig.register(new AppConfig({ theme: appColors }));
+    AppConfig.register(new AppConfig({ theme: AppTheme.ambleonTheme }));
     // A root controller whose start does nothing, so the frame alone is under test.
     controller = new RootController({ ...appRootServices(), startAttribution: () => {} });
     controller.initialized = true;
@@ -43,7 +43,7 @@ describe('MyApp', () => {
         <MyApp />
       </StrictMode>,
     );
-    expect(await screen.findByRole('heading', { name: 'WaitingScreenWidget' })).toBeTruthy();
+    expect(await screen.findByTestId('waiting-screen')).toBeTruthy();
     expect(Registry.isRegistered(WalkProvider)).toBe(true);
     expect(Registry.isRegistered(TrackingProvider)).toBe(true);
     expect(load).toHaveBeenCalledOnce();
@@ -56,7 +56,7 @@ describe('MyApp', () => {
     controller.initiateOnBoardingState();
     expect(await screen.findByRole('heading', { name: 'DiscoverAmbleonPage' })).toBeTruthy();
     controller.setAuthStatus(AuthStatus.signedIn);
-    expect(await screen.findByRole('heading', { name: 'HomePage' })).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
 
     // StrictMode's trial unmount is no disposal; the real one stops the location updates.
     await Promise.resolve();

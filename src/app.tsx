@@ -22,6 +22,7 @@ import { Registry } from './services/registry';
 import { CIOTools } from './tools/cio-tools';
 import { Tools } from './tools/tools';
 import { WaitingScreenWidget } from './ui/components/waiting-screen-widget';
+import { installBackAction } from './ui/navigation/back-action';
 import { PageStackHost } from './ui/navigation/page-stack-host';
 import { HomePage } from './ui/templates/home/home-page';
 import { DiscoverAmbleonPage } from './ui/templates/onboarding/discover-ambleon-page';
@@ -37,6 +38,7 @@ let wired = false;
 function wireRoot(): void {
   if (wired) return;
   wired = true;
+  installBackAction();
   setRootPages({ onLoginPage: () => <OnLoginPage /> });
   CIOTools.setOwnerSource(() => Data.instance.get().owner);
   Tools().setHomeRoad({
@@ -53,8 +55,8 @@ function wireRoot(): void {
 
 /** Registers the two walk controllers; registering again keeps the first ones. */
 function registerWalkControllers(): WalkProvider {
-  const walk = Registry.put(WalkProvider, () => new WalkProvider());
-  Registry.put(TrackingProvider, () => new TrackingProvider());
+  const walk = Registry.put(WalkProvider, () => new WalkProvider(), { appWide: true });
+  Registry.put(TrackingProvider, () => new TrackingProvider(), { appWide: true });
   return walk;
 }
 

@@ -23,6 +23,8 @@ import { CIOTools } from '../tools/cio-tools';
 import { NativeSplashTools } from '../tools/native-splash-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
+import { HomeSummaryController } from './home/home-summary-controller';
+import { WeeklyStatsController } from './home/weekly-stats-controller';
 import { WorkoutSyncController } from './workout-sync-controller';
 
 /** The root state; kept in memory only. */
@@ -70,6 +72,8 @@ export interface SignedInControllers {
 
 /** The app's own; each screen's controller joins it as that screen is built. */
 export const signedInControllers: SignedInControllers = {
+  weeklyStats: WeeklyStatsController,
+  homeSummary: HomeSummaryController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };
@@ -169,7 +173,7 @@ export class RootController {
 
   /** The registered controller, else a new one registered (which starts its init). */
   static of(): RootController {
-    return Registry.put(RootController, () => new RootController());
+    return Registry.put(RootController, () => new RootController(), { appWide: true });
   }
 
   onInit(): void {

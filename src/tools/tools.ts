@@ -102,6 +102,14 @@ export class ToolsHub {
     return false;
   }
 
+  /** Whether notifications may be shown; false until push messaging is built. */
+  async isNotificationPermissionGranted(): Promise<boolean> {
+    return false;
+  }
+
+  /** Notification set-up and push token registration; nothing until push messaging is built. */
+  async initNotifications(): Promise<void> {}
+
   /** Back to the root page; the log becomes ["/"]. */
   navigatorPopAll(): void {
     appNavigator().popAll();

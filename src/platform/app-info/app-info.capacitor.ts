@@ -20,4 +20,7 @@ export class CapacitorAppInfoBackend implements AppInfoBackend {
   async minimize() {
     await App.minimizeApp();
   }
+  async exitApp() {
+    await App.exitApp();
+  }
 }

@@ -24,6 +24,8 @@ export interface AppInfoBackend {
   deviceData(): Promise<DeviceData>;
   /** Moves the app to the background (Android). */
   minimize(): Promise<void>;
+  /** Closes the app (Android; iOS apps never close themselves). */
+  exitApp(): Promise<void>;
 }
 
 export class AppInfo {
@@ -59,6 +61,10 @@ export class AppInfo {
   minimize(): Promise<void> {
     return this.backend.minimize();
   }
+
+  exitApp(): Promise<void> {
+    return this.backend.exitApp();
+  }
 }
 
 export class StaticAppInfoBackend implements AppInfoBackend {
@@ -77,5 +83,13 @@ export class StaticAppInfoBackend implements AppInfoBackend {
   async deviceData() {
     return this.device;
   }
-  async minimize() {}
+  /** How often each was asked; the browser has neither. */
+  minimized = 0;
+  exited = 0;
+  async minimize() {
+    this.minimized++;
+  }
+  async exitApp() {
+    this.exited++;
+  }
 }

@@ -1,10 +1,13 @@
-// Shown while the start-up decides which page comes first. It shows its name until it is built.
+// Shown while the start-up decides which page comes first: an empty frame in
+// the theme's background.
 
 export function WaitingScreenWidget() {
   return (
-    <main className="ion-padding">
-      <h1>WaitingScreenWidget</h1>
-    </main>
+    <div
+      className="ion-page vo-waiting-screen"
+      data-testid="waiting-screen"
+      style={{ background: 'var(--vo-background)' }}
+    />
   );
 }
 WaitingScreenWidget.displayName = 'WaitingScreenWidget';

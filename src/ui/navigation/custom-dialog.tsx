@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
+import { ParsedTextWidget } from '../components/parsed-text-widget';
 import type { DialogOf } from './dialog-spec';
 
 const SECONDARY = '#419563';
@@ -61,7 +62,11 @@ export function CustomDialog({ spec }: { spec: DialogOf<'custom'> }) {
     <>
       <Views views={spec.prefixContent} />
       {spec.title && <h2 className="vo-custom-title">{spec.title}</h2>}
-      {spec.description !== '' && <p className="vo-custom-description">{spec.description}</p>}
+      {spec.description !== '' && (
+        <div className="vo-custom-description">
+          <ParsedTextWidget text={spec.description} />
+        </div>
+      )}
       <Views views={spec.suffixContent} />
       <div className="vo-gap-15" />
       {buttons}

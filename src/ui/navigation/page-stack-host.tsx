@@ -6,6 +6,7 @@ import './navigation.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type AppRoute, appNavigator } from './app-navigator';
+import { RouteContext } from './back-action';
 import { clearBarrier, DialogView, dialogClass } from './dialog-view';
 import { MessageHost } from './message-host';
 import { isPageKind } from './page-stack';
@@ -47,7 +48,7 @@ function RouteLayer({
         style={layer}
         aria-hidden={covered || undefined}
       >
-        {'root' in content ? root : content.page}
+        <RouteContext.Provider value={route}>{'root' in content ? root : content.page}</RouteContext.Provider>
       </div>
     );
   }
