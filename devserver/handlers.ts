@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { API_PREFIX, type ApiRoute, apiDispatcher } from './envelope';
 import { challengeRoutes } from './routes/challenges';
+import { communityRoutes } from './routes/community';
 import { homeRoutes } from './routes/home';
 import { petRoutes } from './routes/pets';
 import { referenceRoutes } from './routes/references';
@@ -24,6 +25,7 @@ export const API_ROUTES: ApiRoute[] = [
   ...userSettingsRoutes,
   ...shelterRoutes,
   ...homeRoutes,
+  ...communityRoutes,
 ];
 
 /** What a test may send to "/__control/set": settings, and actions on the current sessions. */

@@ -26,6 +26,7 @@ import { MyApp } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
 import { AppDomainDelegate, SettingsDelegate } from './services/settings-delegate';
+import { setAdNetwork } from './tools/ad-mob-tools';
 import { FCMTools } from './tools/fcm-tools';
 import { LocalNotificationsTools } from './tools/local-notifications-tools';
 import { Tools } from './tools/tools';
@@ -44,9 +45,26 @@ export async function firebaseMessagingBackgroundHandler(message: Record<string,
   Tools().cio.showBackgroundNotification(message);
 }
 
-/** The ad network's start with its test devices, then muted; no network is installed yet. */
-async function startAdNetwork(_testDeviceIds: readonly string[]): Promise<void> {}
-async function muteAds(): Promise<void> {}
+let admob: { mute(): Promise<void> } | undefined;
+
+/** The phone's ad network, started with its test devices; the browser has none. */
+async function startAdNetwork(testDeviceIds: readonly string[]): Promise<void> {
+  const { appInfo } = platform();
+  if (!appInfo.isAndroid && !appInfo.isIOS) return;
+  const [{ AdMobNetwork }, { admobPlugin }, { AdManager }] = await Promise.all([
+    import('./platform/ads/admob-network'),
+    import('./platform/ads/admob-plugin'),
+    import('./tools/ad-manager'),
+  ]);
+  const network = new AdMobNetwork(admobPlugin, AdManager, appInfo.isAndroid);
+  await network.initialize(testDeviceIds);
+  setAdNetwork(network);
+  admob = network;
+}
+
+async function muteAds(): Promise<void> {
+  await admob?.mute();
+}
 
 /** A start-up step whose failure is reported; the app starts all the same. */
 async function step(what: string, run: () => unknown): Promise<void> {

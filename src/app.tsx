@@ -3,7 +3,7 @@
 
 import { IonApp } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import type { ViewContext } from './api/vo-base-api';
 import { AppConfig } from './app-config';
 import { TrackingProvider } from './blocs/tracking-provider';
@@ -29,6 +29,22 @@ import { DiscoverAmbleonPage } from './ui/templates/onboarding/discover-ambleon-
 import { LandingPage } from './ui/templates/onboarding/landing-page';
 import { OnLoginPage } from './ui/templates/onboarding/on-login-page';
 
+const LazyNotificationPermissionScreen = lazy(() =>
+  import('./ui/templates/notification/notification-permission-screen').then((m) => ({
+    default: m.NotificationPermissionScreen,
+  })),
+);
+
+/** Loads with its first use. */
+function NotificationPermissionScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyNotificationPermissionScreen />
+    </Suspense>
+  );
+}
+NotificationPermissionScreen.displayName = 'NotificationPermissionScreen';
+
 /** The root view's context: messages go to the app's own snack-bar host. */
 const ROOT_CONTEXT: ViewContext = {};
 
@@ -39,7 +55,10 @@ function wireRoot(): void {
   if (wired) return;
   wired = true;
   installBackAction();
-  setRootPages({ onLoginPage: () => <OnLoginPage /> });
+  setRootPages({
+    onLoginPage: () => <OnLoginPage />,
+    notificationPermissionScreen: () => <NotificationPermissionScreen />,
+  });
   CIOTools.setOwnerSource(() => Data.instance.get().owner);
   Tools().setHomeRoad({
     homePage: () => <HomePage />,

@@ -22,6 +22,7 @@ import { Registry } from '../services/registry';
 import { CIOTools } from '../tools/cio-tools';
 import { NativeSplashTools } from '../tools/native-splash-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
+import { TeamsController } from './community/teams-controller';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 import { HomeSummaryController } from './home/home-summary-controller';
 import { WeeklyStatsController } from './home/weekly-stats-controller';
@@ -74,6 +75,7 @@ export interface SignedInControllers {
 export const signedInControllers: SignedInControllers = {
   weeklyStats: WeeklyStatsController,
   homeSummary: HomeSummaryController,
+  teams: TeamsController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };

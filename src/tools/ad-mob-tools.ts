@@ -1,7 +1,7 @@
-// Interstitial and rewarded ads after a walk. The ad network sits behind
-// `AdNetwork`; until a real one is installed (the web build never gets one)
-// nothing is ever loaded, so an interstitial falls straight through to its
-// follow-up and a rewarded ad is never offered.
+// Interstitial and rewarded ads after a walk, and the banner's network. The
+// ad network sits behind `AdNetwork`; start-up installs the phone's. The web
+// build never gets one: nothing is loaded, an interstitial falls straight
+// through to its follow-up, a rewarded ad is never offered, no banner shows.
 
 import { reportError } from '../platform/crash/crash-reporter';
 import { CommonTools } from './common-tools';
@@ -25,10 +25,22 @@ export interface RewardedAd {
   }): Promise<void>;
 }
 
+export interface BannerEvents {
+  /** The banner's box, once the network knows it. */
+  onSize(size: { width: number; height: number }): void;
+  onFailed(): void;
+}
+
+export interface BannerHandle {
+  remove(): Promise<void>;
+}
+
 export interface AdNetwork {
   /** An ad ready to show, or none (no fill). A failure counts as none. */
   loadInterstitial(): Promise<InterstitialAd | undefined>;
   loadRewarded(): Promise<RewardedAd | undefined>;
+  /** Shows a banner; none when this network has none to show. */
+  showBanner?(events: BannerEvents): Promise<BannerHandle | undefined>;
 }
 
 /** Loads nothing, ever. */
@@ -42,6 +54,10 @@ let network: AdNetwork = noAdNetwork;
 /** Start-up installs the phone's network; tests install fakes. */
 export function setAdNetwork(next: AdNetwork | undefined): void {
   network = next ?? noAdNetwork;
+}
+
+export function adNetwork(): AdNetwork {
+  return network;
 }
 
 /** Runs a follow-up; its failure is reported and goes no further. */

@@ -20,6 +20,11 @@ import { ImageTools } from './image-tools';
 import { LocalNotificationsTools } from './local-notifications-tools';
 import { LocationTools } from './location-tools';
 import { MessageTools } from './message-tools';
+import {
+  askNotificationsPermissionAndRegisterDevice,
+  isNotificationPermissionGranted,
+  shouldNotificationPermissionScreenVisible,
+} from './notification-permission';
 import { OwnerTools } from './owner-tools';
 import { PetTools } from './pet-tools';
 import { TeamTools } from './team-tools';
@@ -47,7 +52,7 @@ export interface HomeRoad {
 export class ToolsHub {
   // Created once, in this order.
   readonly team = new TeamTools();
-  readonly dynamicLinks = new FirebaseDynamicLinkTools();
+  readonly dynamicLinks = new FirebaseDynamicLinkTools(() => this);
   readonly localNotifications = new LocalNotificationsTools();
   readonly image = new ImageTools();
   readonly common = new CommonTools();
@@ -97,18 +102,28 @@ export class ToolsHub {
     appNavigator().pop(options);
   }
 
-  /** Whether the notification permission screen is due; never, until push messaging is built. */
-  async shouldNotificationPermissionScreenVisible(): Promise<boolean> {
-    return false;
+  /** Local channel, device token, then the push handlers; none waited for. */
+  async initNotifications(): Promise<void> {
+    this.localNotifications.initNotification().catch((error) => reportError(error, 'local notifications'));
+    this.fcm.getDeviceToken();
+    this.fcm.initializeNotifications();
   }
 
-  /** Whether notifications may be shown; false until push messaging is built. */
-  async isNotificationPermissionGranted(): Promise<boolean> {
-    return false;
+  isNotificationPermissionGranted(): Promise<boolean> {
+    return isNotificationPermissionGranted();
   }
 
-  /** Notification set-up and push token registration; nothing until push messaging is built. */
-  async initNotifications(): Promise<void> {}
+  /** Whether the notification permission screen is due. */
+  shouldNotificationPermissionScreenVisible(): Promise<boolean> {
+    return shouldNotificationPermissionScreenVisible();
+  }
+
+  askNotificationsPermissionAndRegisterDevice(
+    onDenied: () => unknown,
+    onSuccess?: () => unknown,
+  ): Promise<boolean> {
+    return askNotificationsPermissionAndRegisterDevice(this.fcm, onDenied, onSuccess);
+  }
 
   /** Back to the root page; the log becomes ["/"]. */
   navigatorPopAll(): void {

@@ -3,6 +3,7 @@
 // start-up owner attributes and the what's-new check. Everything outside
 // comes through `HomeTabServices`, which tests replace.
 
+import { TeamsController } from '../community/teams-controller';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { VoApiOwner } from '../../api/vo-api-owner';
 import type { VOResponse } from '../../api/vo-response';
@@ -100,7 +101,7 @@ export const appHomeTabServices = (): HomeTabServices => ({
       .catch((e) => reportError(e, 'walk upload')),
   checkInternet: () => InternetController.of().checkInternet(),
   reportScreen: (screen) => RootController.of().updateScreenOnCIO(screen),
-  registeredTeams: () => undefined,
+  registeredTeams: () => Registry.maybeFind(TeamsController),
   registeredCommunity: () => Registry.maybeFind(CommunityController),
   registeredChallenges: () => Registry.maybeFind(ChallengesController),
   challenges: () => ChallengesController.of(),
