@@ -2,6 +2,7 @@
 // two dogs and a small walk history, plus the charities it can choose from.
 // Records are kept in the JSON form the server answers with.
 
+import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
@@ -280,5 +281,7 @@ export function seedData(now = new Date()): DevData {
     pet.totalMiles = Math.round((walks.reduce((s, w) => s + w.distance, 0) / 1.609) * 100) / 100;
   }
   user.pets = [biscuit, pepper];
-  return { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  seedPets(data, demoPassword());
+  return data;
 }

@@ -22,7 +22,7 @@ import { Registry } from '../../../services/registry';
 import { Tools } from '../../../tools/tools';
 import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { useBackHandler } from '../../navigation/back-action';
-import { CharitySelectionPage } from '../pet/charity-selection-page';
+import { LazyCharitySelectionPage } from '../pet/pet-pages';
 import { VOHamburger } from './vo-hamburger';
 import './home-page.css';
 
@@ -76,7 +76,7 @@ function showUnassignedCharityWarning(): void {
   void Tools().common.showCustomDialog(tr('APPLICATION_MOBILE_BUTTON_LABEL_OK', 'OK'), {
     description: tr('APPLICATION_MOBILE_LABEL_UNASSIGNED_CHARITY_WARNING'),
     rejectTitle: tr('APPLICATION_MOBILE_BUTTON_LABEL_CANCEL', 'Cancel'),
-    onValid: () => Tools().navigatorPush(<CharitySelectionPage pushed />),
+    onValid: () => Tools().navigatorPush(<LazyCharitySelectionPage pushed />),
   });
 }
 
