@@ -4,6 +4,7 @@
 
 import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
 export type Json = Record<string, any>;
@@ -283,5 +284,6 @@ export function seedData(now = new Date()): DevData {
   user.pets = [biscuit, pepper];
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedPets(data, demoPassword());
+  seedWalkAccounts(data);
   return data;
 }

@@ -14,6 +14,7 @@ import { PrivacyController } from '../../../controllers/account/privacy-controll
 import { ChallengesController } from '../../../controllers/challenge/challenges-controller';
 import { HomeTab, HomeTabController } from '../../../controllers/home/home-tab-controller';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
+import { WorkoutHistoryController } from '../../../controllers/workout/workout-history-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';
 import { LocationManager } from '../../../services/location-manager';
@@ -243,6 +244,8 @@ interface HomeState {
 
 function createState(): HomeState {
   const sync = WorkoutSyncController.of();
+  // The finish, its bonus and the upload reach the history through these; the tab creates it when first shown.
+  WorkoutHistoryController.installHooks();
   // Weekly statistics: `WeeklyStatsController.of()` registers here, before the tab controller.
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
