@@ -57,14 +57,19 @@ export async function cropToJpeg(url: string, area: Area): Promise<Blob> {
 }
 
 function CropDialog({ picture }: { picture: Blob }) {
-  const [url] = useState(() => URL.createObjectURL(picture));
+  const [url, setUrl] = useState<string>();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area>();
   const [busy, setBusy] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made and revoked by the effect, so a development re-mount gets its own address.
+  useEffect(() => {
+    const made = URL.createObjectURL(picture);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [picture]);
   const done = async () => {
-    if (!area || busy) return;
+    if (!area || busy || !url) return;
     setBusy(true);
     try {
       Tools().navigatorPop({ removeLast: false, value: await cropToJpeg(url, area) });
@@ -88,16 +93,18 @@ function CropDialog({ picture }: { picture: Blob }) {
         </button>
       </div>
       <div className="pet-crop-area">
-        <Cropper
-          image={url}
-          crop={crop}
-          zoom={zoom}
-          aspect={1}
-          showGrid={false}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={(_, pixels) => setArea(pixels)}
-        />
+        {url && (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={1}
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_, pixels) => setArea(pixels)}
+          />
+        )}
       </div>
     </div>
   );

@@ -33,7 +33,7 @@ export const PetCharitySelection = observer(function PetCharitySelection({
         <h2>{tr('APPLICATION_MOBILE_PET_SHELTER_SELECT', 'Select the charity')}</h2>
       </div>
       <CharitySearchField value={controller.searchText} onChange={(t) => (controller.searchText = t)} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="pet-sheet-list">
         <PaginationWidget
           controller={controller}
           showDivider={false}

@@ -13,10 +13,10 @@ import { Data } from '../../../services/data';
 import { Registry } from '../../../services/registry';
 import { WidgetPetProfile } from './widget-pet-profile';
 
-function PagerPage({ pet, left, width }: { pet: Pet; left: number; width: number }) {
+function PagerPage({ pet, left, width, shown }: { pet: Pet; left: number; width: number; shown: boolean }) {
   const [bloc] = useState(() => new PetBloc(pet.id ?? 0));
   return (
-    <div className="pet-pager-page" style={{ left, width }} data-testid="pet-pager-page">
+    <div className="pet-pager-page" style={{ left, width }} data-testid="pet-pager-page" data-shown={shown}>
       <BlocProvider bloc={bloc}>
         <WidgetPetProfile />
       </BlocProvider>
@@ -62,7 +62,9 @@ export function PetPageView({ pet }: { pet: Pet }) {
         <div style={{ width: count * width, height: '100%' }}>
           {mountedPages(page, count).map((p) => {
             const shown = petAt(pets, p);
-            return shown ? <PagerPage key={p} pet={shown} left={p * width} width={width} /> : null;
+            return shown ? (
+              <PagerPage key={p} pet={shown} left={p * width} width={width} shown={p === page} />
+            ) : null;
           })}
         </div>
       </div>
