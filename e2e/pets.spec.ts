@@ -22,7 +22,7 @@ async function home(
   pets?: (pets: Json[]) => Json[],
 ) {
   const { doc, token } = await signIn(request);
-  const session = { ...doc, owner: { ...(doc.owner as Json), ...owner } };
+  const session: Json = { ...doc, owner: { ...(doc.owner as Json), ...owner } };
   if (pets) session.pets = pets(doc.pets as Json[]);
   await seed(
     page,
