@@ -64,7 +64,7 @@ export class ImageTools extends CommonTools {
   views: () => Promise<PictureViews> = defaultViews;
 
   async pickAndCropAvatar(_context?: ViewContext | null): Promise<Blob | undefined> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
     const views = await this.views();
     const choice = await views.chooseSource([PickChoice.phoneGallery, PickChoice.phoneCamera]);
     if (!choice) return undefined;
