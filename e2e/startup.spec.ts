@@ -74,7 +74,7 @@ test('a stored session whose owner has a charity opens at home and reports the s
   expect(doc.owner).toMatchObject({ shelter: expect.objectContaining({ id: expect.any(Number) }) });
   await seed(page, { login: 'demo@ambleon.app', data: JSON.stringify(doc) }, { token });
   await page.goto('/');
-  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
   await expect(page.getByTestId('splash')).toBeHidden();
   await expect
@@ -100,10 +100,10 @@ test('a stored session whose owner has no charity opens the first-login page fir
   // The rest of the start does not wait for the user: the splash is gone beneath the page.
   await expect(page.getByTestId('splash')).toBeHidden();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notDetermined');
-  await expect(heading(page, 'HomePage')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
 
   await firstLogin.getByRole('button', { name: 'Continue' }).click();
-  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(heading(page, 'OnLoginPage')).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
 });

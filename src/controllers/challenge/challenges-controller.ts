@@ -61,16 +61,19 @@ export class ChallengesController extends BasePaginationClass<Challenge> {
   }
 
   async fetch(): Promise<Challenge[]> {
+    const token = this.fetchToken;
     let location: UserLocation | undefined;
     try {
       location = await this.services.currentLocation();
     } catch {
       location = undefined;
     }
+    const answer = await this.services.getChallenges(location?.latitude, location?.longitude);
+    // A reload started meanwhile owns the list now.
+    if (this.isSuperseded(token)) return [];
     runInAction(() => {
       this.userLocation = location;
     });
-    const answer = await this.services.getChallenges(location?.latitude, location?.longitude);
     if (!answer.success) return this.errorResponse();
     let response: ChallengesResponse;
     try {

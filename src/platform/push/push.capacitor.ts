@@ -1,6 +1,10 @@
-import type { PermissionState } from '@capacitor/core';
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { type PermissionState, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushPermission, PushService } from './push';
+
+// Bound by name, without the plugin's web half: that one needs the Firebase
+// JavaScript SDK, which the app does not ship (the browser has our own stand-in).
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 const stateOf = (state: PermissionState): PushPermission =>
   state === 'granted' || state === 'denied' ? state : 'prompt';

@@ -75,7 +75,10 @@ function showUnassignedCharityWarning(): void {
   const owner = Data.instance.data?.owner;
   if (!owner?.isUnassignedCharitySelected) return;
   void Tools().common.showCustomDialog(tr('APPLICATION_MOBILE_BUTTON_LABEL_OK', 'OK'), {
-    description: tr('APPLICATION_MOBILE_LABEL_UNASSIGNED_CHARITY_WARNING'),
+    description: tr(
+      'APPLICATION_MOBILE_LABEL_UNASSIGNED_CHARITY_WARNING',
+      'You have not chosen a charity yet: your walks help no animals. Choose a charity now?',
+    ),
     rejectTitle: tr('APPLICATION_MOBILE_BUTTON_LABEL_CANCEL', 'Cancel'),
     onValid: () => Tools().navigatorPush(<LazyCharitySelectionPage pushed />),
   });
