@@ -228,3 +228,24 @@ test('location refused: its dialog, and no walk screen', async ({ page, context,
   await expect(page.getByText('Ambleon needs your location to track your dog walk.')).toBeVisible();
   await expect(page.getByTestId('workout-activity-page')).toHaveCount(0);
 });
+
+test('system back leaves the walk recording; the card then continues it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openHome(page, context, request);
+  await page.getByRole('button', { name: 'Start Walking!' }).click();
+  const walkPage = page.getByTestId('workout-activity-page');
+  await expect.poll(() => storedStatus(page)).toBe(2);
+  await stepAway(context, page, 2);
+  await page.evaluate(() => (window as unknown as { __ambleonBack(): Promise<void> }).__ambleonBack());
+  await expect(walkPage).toHaveCount(0);
+  await expect(
+    page.getByTestId('StartWalkCard').getByRole('button', { name: 'Continue Activity' }),
+  ).toBeVisible();
+  expect(await storedStatus(page)).toBe(2);
+  await page.getByRole('button', { name: 'Continue Activity' }).click();
+  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
+});

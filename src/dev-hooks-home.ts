@@ -3,6 +3,7 @@
 // tests and for trying them from the browser console.
 
 import { createElement } from 'react';
+import { homeHooks } from './controllers/home-hooks';
 import { HomeSummaryController } from './controllers/home/home-summary-controller';
 import { WeeklyStatsController } from './controllers/home/weekly-stats-controller';
 import { Tools } from './tools/tools';
@@ -27,6 +28,11 @@ export const homeDevHooks = {
     };
   },
   summary: () => ({ ...HomeSummaryController.of().homeSummary }),
+  /** What a finished walk asks of the cards. */
+  refresh: (): void => {
+    homeHooks().refreshHomeStats();
+    homeHooks().fetchHomeSummary();
+  },
 };
 
 if (import.meta.env.DEV)

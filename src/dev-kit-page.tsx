@@ -114,16 +114,18 @@ export function KitDemoPage() {
         <div data-testid="timer-ended">{ended}</div>
       </div>
       <div style={{ ...section, display: 'flex', alignItems: 'center', gap: 12 }}>
-        <PopupButtonMenu
-          items={[
-            { item: PopupItem.makeAdmin, title: 'Make Admin' },
-            { item: PopupItem.removeUser, title: 'Remove User' },
-          ]}
-          onSelected={setChosen}
-        />
         <span data-testid="menu-chosen">{chosen}</span>
         <ChoiceChipFormField label="Yes" selected={chip} onSelected={setChip} />
         <ChoiceChipFormField label="No" selected={!chip} onSelected={(s) => setChip(!s)} />
+        <span style={{ marginLeft: 'auto' }}>
+          <PopupButtonMenu
+            items={[
+              { item: PopupItem.makeAdmin, title: 'Make Admin' },
+              { item: PopupItem.removeUser, title: 'Remove User' },
+            ]}
+            onSelected={setChosen}
+          />
+        </span>
       </div>
       <div style={section}>
         <SocialErrorMessage

@@ -43,7 +43,9 @@ export function useWheelScroll(axis: Axis, handlers: WheelHandlers): Wheel {
       const done = () => {
         s.stop = undefined;
         // The last scroll event of our own move arrives after the last frame.
-        requestIdle(() => s.ours--);
+        requestIdle(() => {
+          s.ours = Math.max(0, s.ours - 1);
+        });
       };
       s.stop = tween(scrollOffset(el, axis), offset, ms, curve, (v) => setScrollOffset(el, axis, v), done);
     },
@@ -55,7 +57,9 @@ export function useWheelScroll(axis: Axis, handlers: WheelHandlers): Wheel {
       s.stop = undefined;
       s.ours++;
       setScrollOffset(el, axis, offset);
-      requestIdle(() => s.ours--);
+      requestIdle(() => {
+        s.ours = Math.max(0, s.ours - 1);
+      });
     },
   };
 

@@ -32,9 +32,12 @@ export function AnnouncementPage({ announcement }: { announcement: Announcement 
   const hasImage = announcement.imageId !== undefined;
 
   useEffect(() => {
-    done.current = false;
+    // Refs outlive StrictMode's trial remount: the mark goes once per opening.
     if (marksReadAtOnce(html)) {
-      markRead(announcement.id);
+      if (!done.current) {
+        done.current = true;
+        markRead(announcement.id);
+      }
       return;
     }
     const el = scroller.current;

@@ -13,6 +13,7 @@ import { WalkProvider } from '../../../blocs/walk-provider';
 import { PrivacyController } from '../../../controllers/account/privacy-controller';
 import { ChallengesController } from '../../../controllers/challenge/challenges-controller';
 import { HomeTab, HomeTabController } from '../../../controllers/home/home-tab-controller';
+import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
 import { WorkoutHistoryController } from '../../../controllers/workout/workout-history-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
@@ -249,7 +250,8 @@ function createState(): HomeState {
   const sync = WorkoutSyncController.of();
   // The finish, its bonus and the upload reach the history through these; the tab creates it when first shown.
   WorkoutHistoryController.installHooks();
-  // Weekly statistics: `WeeklyStatsController.of()` registers here, before the tab controller.
+  // Weekly statistics register here, before the tab controller.
+  WeeklyStatsController.of();
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
   return { controller, challenges, sync, bloc: new GenericBloc() };

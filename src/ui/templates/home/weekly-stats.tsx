@@ -103,7 +103,7 @@ export function makeBottomSheetItems(
   }));
 }
 
-function PeriodSheet({ controller }: { controller: WeeklyStatsController }) {
+export function PeriodSheet({ controller }: { controller: WeeklyStatsController }) {
   const items = makeBottomSheetItems(controller);
   return (
     <div data-testid="period-sheet" style={{ background: '#fff', padding: '8px 0 16px' }}>
