@@ -4,6 +4,7 @@
 
 import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedHistoryTracks } from './seed-history';
 import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
@@ -285,5 +286,6 @@ export function seedData(now = new Date()): DevData {
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedPets(data, demoPassword());
   seedWalkAccounts(data);
+  seedHistoryTracks(data);
   return data;
 }

@@ -18,6 +18,8 @@ import {
 /** A camera move that never reports its end still settles after this long. */
 const MOVE_SETTLE_MS = 1000;
 const DOT_SIZE = 14;
+/** The closest a fitted box zooms when the map has no limit of its own. */
+const FIT_MAX_ZOOM = 18;
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -214,8 +216,15 @@ export class LeafletMapHandle implements MapHandle {
       };
       this.map.once('moveend', done);
       timer = setTimeout(done, MOVE_SETTLE_MS);
+      // The page may have opened with an animation: measure the element as it is now.
+      this.map.invalidateSize({ animate: false });
+      // A move still running would swallow this one.
+      this.map.stop();
+      // A box of one point (a loop walk starts where it ends) would zoom without end.
+      const max = this.map.getMaxZoom();
       this.map.fitBounds([toLeaflet(southWest), toLeaflet(northEast)], {
         padding: [padding, padding],
+        maxZoom: Number.isFinite(max) ? max : FIT_MAX_ZOOM,
         animate: true,
       });
     });
