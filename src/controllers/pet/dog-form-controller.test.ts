@@ -191,7 +191,9 @@ describe('an edited dog', () => {
     const form = openForm(storedDog({ name: '123' }));
     expect(form.nameValidator('123')).toBe('123 contains invalid characters');
     // A text without "cont" is used whole.
-    Ref.instance.guiTexts = new Map([['APPLICATION_MOBILE_MESSAGE_USER_FORM_LASTNAME_ERROR', 'Caractères invalides']]);
+    Ref.instance.guiTexts = new Map([
+      ['APPLICATION_MOBILE_MESSAGE_USER_FORM_LASTNAME_ERROR', 'Caractères invalides'],
+    ]);
     expect(form.nameValidator('123')).toBe('123 Caractères invalides');
     Ref.instance.guiTexts = undefined;
   });
