@@ -3,6 +3,7 @@ import { createMiddleware } from '@mswjs/http-middleware';
 import express from 'express';
 import { apiHandlers, controlHandlers } from './handlers';
 import { ipEchoHandlers } from './routes/ip-echo';
+import { pictureHandlers } from './routes/pictures';
 import { trackHandlers } from './routes/tracks';
 import { StateStore } from './state';
 
@@ -32,6 +33,7 @@ export function startStandIn(port = 8787, stateFile?: string): Promise<StandIn> 
     createMiddleware(
       ...controlHandlers(store),
       ...ipEchoHandlers(),
+      ...pictureHandlers(),
       ...trackHandlers(),
       ...apiHandlers(store),
     ),

@@ -76,9 +76,9 @@ export interface SignedInControllers {
 
 /** The app's own; each screen's controller joins it as that screen is built. */
 export const signedInControllers: SignedInControllers = {
-  teams: TeamsController,
   weeklyStats: WeeklyStatsController,
   homeSummary: HomeSummaryController,
+  teams: TeamsController,
   workoutHistory: WorkoutHistoryController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
