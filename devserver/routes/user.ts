@@ -56,7 +56,21 @@ export function issueCode(data: DevData, email: string, linkType: string, newEma
   const code = String(randomInt(100_000, 1_000_000));
   data.codes = data.codes.filter((c) => !(c.email === email && c.linkType === linkType));
   data.codes.push({ email, code, linkType, newEmail, expiresAt: Date.now() + CODE_LIFETIME_MS });
+  if (process.env.VITEST === undefined) console.log(`[outbox] ${outboxLink(email, code, linkType, newEmail)}`);
   return code;
+}
+
+// The stand-in sends no e-mail: it prints the link the message would carry,
+// for `window.__ambleonOutside.openLink(…)` in a development build.
+function outboxLink(email: string, code: string, linkType: string, newEmail?: string): string {
+  const domain = process.env.VITE_LINK_DOMAIN || 'links.ambleon.app';
+  const query = new URLSearchParams({ linkType, code });
+  if (newEmail === undefined) query.set('email', email);
+  else {
+    query.set('old_email', email);
+    query.set('new_email', newEmail);
+  }
+  return `https://${domain}/?${query}`;
 }
 
 function findCode(data: DevData, email: string, code: string, linkType?: string) {
