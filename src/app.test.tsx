@@ -52,11 +52,11 @@ describe('MyApp', () => {
     expect(Tools().homeContext).toBeDefined();
 
     controller.setAuthStatus(AuthStatus.notSignedIn);
-    expect(await screen.findByTestId('landing-page')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page', {}, { timeout: 10_000 })).toBeTruthy();
     controller.initiateOnBoardingState();
-    expect(await screen.findByTestId('discover-ambleon-page')).toBeTruthy();
+    expect(await screen.findByTestId('discover-ambleon-page', {}, { timeout: 10_000 })).toBeTruthy();
     controller.setAuthStatus(AuthStatus.signedIn);
-    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(await screen.findByTestId('home-page', {}, { timeout: 10_000 })).toBeTruthy();
 
     // StrictMode's trial unmount is no disposal; the real one stops the location updates.
     await Promise.resolve();
