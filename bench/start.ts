@@ -289,8 +289,17 @@ async function main() {
 
     const starts: Start[] = [
       { name: 'blank Ionic page', url: blank.url, ready: 'ion-title' },
-      { name: 'fresh install', url: app.url, ready: '[data-auth-status="onBoarding"] [data-testid="tour-pager"]' },
-      { name: 'signed in, 0 walks', url: app.url, ready: '[data-auth-status="signedIn"] [data-testid="home-page"]', profile: none },
+      {
+        name: 'fresh install',
+        url: app.url,
+        ready: '[data-auth-status="onBoarding"] [data-testid="tour-pager"]',
+      },
+      {
+        name: 'signed in, 0 walks',
+        url: app.url,
+        ready: '[data-auth-status="signedIn"] [data-testid="home-page"]',
+        profile: none,
+      },
       {
         name: `signed in, ${STORED_WALKS} walks`,
         url: app.url,
