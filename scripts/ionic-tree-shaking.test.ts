@@ -2,25 +2,29 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ionicTreeShaking, rewriteIonicReact } from './ionic-tree-shaking.ts';
+import { elementWrappers, ionicTreeShaking, rewriteIonicReact } from './ionic-tree-shaking.ts';
 
-const ENTRY = '\0screen';
-
-/** Builds one screen's imports with or without the plugin and returns the code. */
-async function bundle(source: string, shaken: boolean): Promise<string> {
-  const screen = {
-    name: 'screen',
-    resolveId: (id: string) => (id === 'screen' ? ENTRY : null),
-    load: (id: string) => (id === ENTRY ? source : null),
+/** Builds the given modules (the first one the entry) and returns each chunk's code by its first module. */
+async function chunks(modules: Record<string, string>, shaken: boolean): Promise<Map<string, string>> {
+  const screens = {
+    name: 'screens',
+    resolveId: (id: string) => (id in modules ? `\0${id}` : null),
+    load: (id: string) => (id.startsWith('\0') && id.slice(1) in modules ? modules[id.slice(1)] : null),
   };
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
     root: process.cwd(),
-    plugins: [screen, ...(shaken ? [ionicTreeShaking()] : [])],
-    build: { write: false, minify: false, rolldownOptions: { input: 'screen' } },
+    plugins: [screens, ...(shaken ? [ionicTreeShaking()] : [])],
+    build: { write: false, minify: false, rolldownOptions: { input: Object.keys(modules)[0] } },
   })) as Rolldown.RolldownOutput;
-  return out.output.map((o) => (o.type === 'chunk' ? o.code : '')).join('\n');
+  const byName = new Map<string, string>();
+  for (const o of out.output) if (o.type === 'chunk') byName.set(o.isEntry ? 'entry' : o.name, o.code);
+  return byName;
+}
+
+async function bundle(source: string, shaken: boolean): Promise<string> {
+  return [...(await chunks({ screen: source }, shaken)).values()].join('\n');
 }
 
 describe('Ionic tree shaking', () => {
@@ -37,13 +41,41 @@ describe('Ionic tree shaking', () => {
     expect(shaken.length).toBeLessThan(plain.length / 3);
   }, 30_000);
 
+  it('leaves a component a lazily loaded screen uses out of the chunk that loads it', async () => {
+    const out = await chunks(
+      {
+        start: `import { IonApp } from '@ionic/react'; console.log(IonApp); import('late');`,
+        late: `import { IonButton, IonIcon, IonInput, IonToast } from '@ionic/react'; console.log(IonButton, IonIcon, IonInput, IonToast);`,
+      },
+      true,
+    );
+    const entry = out.get('entry') ?? '';
+    const rest = [...out]
+      .filter(([name]) => name !== 'entry')
+      .map(([, code]) => code)
+      .join('\n');
+    expect(entry).toContain('"ion-app"');
+    for (const tag of ['ion-button', 'ion-icon', 'ion-input', 'ion-toast']) {
+      expect(entry, tag).not.toMatch(
+        new RegExp(`customElements\\.define\\(['"]${tag}['"]|tagName: ['"]${tag}['"]`),
+      );
+      expect(rest, tag).toContain(`"${tag}"`);
+    }
+  }, 30_000);
+
   it('recognises the installed @ionic/react and fails loudly on one it does not know', () => {
     const path = createRequire(import.meta.url).resolve('@ionic/react');
     const rewritten = rewriteIonicReact(readFileSync(path, 'utf8'));
     expect(rewritten).not.toMatch(/extends React\.(Pure)?Component\b/);
     // The tabs registration now runs from IonTabs, not when the module loads.
     expect(rewritten).toMatch(/const defineIonTabsElement\$ = \(\) => \{\nif \(typeof window/);
-    expect(rewritten).toContain('static { defineIonTabsElement$(); }');
+    expect(rewritten).toMatch(
+      /constructor\(props\) \{\n {8}super\(props\);\n {8}defineIonTabsElement\$\(\);/,
+    );
+    // Most element wrappers stand alone, IonIcon included.
+    const wrappers = elementWrappers(readFileSync(path, 'utf8'), path);
+    for (const name of ['IonButton', 'IonContent', 'IonIcon', 'IonInput', 'IonToast'])
+      expect(wrappers.has(name), name).toBe(true);
     expect(() => rewriteIonicReact('export const x = 1;')).toThrow(/ion-tabs/);
   });
 });

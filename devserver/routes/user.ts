@@ -56,7 +56,8 @@ export function issueCode(data: DevData, email: string, linkType: string, newEma
   const code = String(randomInt(100_000, 1_000_000));
   data.codes = data.codes.filter((c) => !(c.email === email && c.linkType === linkType));
   data.codes.push({ email, code, linkType, newEmail, expiresAt: Date.now() + CODE_LIFETIME_MS });
-  if (process.env.VITEST === undefined) console.log(`[outbox] ${outboxLink(email, code, linkType, newEmail)}`);
+  if (process.env.VITEST === undefined)
+    console.log(`[outbox] ${outboxLink(email, code, linkType, newEmail)}`);
   return code;
 }
 

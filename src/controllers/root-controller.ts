@@ -26,10 +26,6 @@ import { NativeSplashTools } from '../tools/native-splash-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
 import { TeamsController } from './community/teams-controller';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
-import { HomeSummaryController } from './home/home-summary-controller';
-import { WeeklyStatsController } from './home/weekly-stats-controller';
-import { WorkoutSyncController } from './workout-sync-controller';
-import { WorkoutHistoryController } from './workout/workout-history-controller';
 
 /** The root state; kept in memory only. */
 export const AuthStatus = {
@@ -74,13 +70,12 @@ export interface SignedInControllers {
   privacy?: ControllerType;
 }
 
-/** The app's own; each screen's controller joins it as that screen is built. */
+/**
+ * The app's own. A controller the start does not load joins it from its own
+ * module: one never loaded was never registered, so there is nothing to remove.
+ */
 export const signedInControllers: SignedInControllers = {
-  weeklyStats: WeeklyStatsController,
-  homeSummary: HomeSummaryController,
   teams: TeamsController,
-  workoutHistory: WorkoutHistoryController,
-  workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };
 

@@ -18,6 +18,7 @@ import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { Registry } from '../services/registry';
+import { signedInControllers } from './root-controller';
 import { type HistoryPageSource, WorkoutController } from './workout-controller';
 
 export const PAGE_NUMBER_SYNCED_KEY = 'PageNumberSynced';
@@ -317,3 +318,5 @@ export class WorkoutSyncController {
     return this._prefs ?? platform().prefs;
   }
 }
+
+signedInControllers.workoutSync = WorkoutSyncController;

@@ -11,6 +11,7 @@ import { LevelConversionExtension, PointsConversionExtension } from '../../exten
 import { HomeSummary } from '../../models/home-summary';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { Registry } from '../../services/registry';
+import { signedInControllers } from '../root-controller';
 import { installHomeHooks } from '../home-hooks';
 
 export interface HomeSummaryServices {
@@ -111,3 +112,5 @@ export class HomeSummaryController {
     }
   }
 }
+
+signedInControllers.homeSummary = HomeSummaryController;

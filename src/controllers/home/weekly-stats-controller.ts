@@ -22,6 +22,7 @@ import { reportError } from '../../platform/crash/crash-reporter';
 import { nowDate } from '../../services/clock';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
+import { signedInControllers } from '../root-controller';
 import type { Subscription } from '../../services/stream';
 import { Tools } from '../../tools/tools';
 import { installHomeHooks } from '../home-hooks';
@@ -286,3 +287,5 @@ export class WeeklyStatsController {
     this.lastPickedStart = selection.start;
   }
 }
+
+signedInControllers.weeklyStats = WeeklyStatsController;

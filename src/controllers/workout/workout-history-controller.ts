@@ -27,6 +27,7 @@ import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
 import { BasePaginationClass } from '../base-pagination-class';
 import { installHomeHooks } from '../home-hooks';
+import { signedInControllers } from '../root-controller';
 import { WorkoutSyncController } from '../workout-sync-controller';
 import { historyQueryTerms, WorkoutFilter } from './workout-filter';
 
@@ -265,3 +266,5 @@ function dogsOf(known: readonly Pet[], ids: ReadonlySet<number>): Pet[] {
   }
   return out;
 }
+
+signedInControllers.workoutHistory = WorkoutHistoryController;

@@ -1,11 +1,15 @@
 import { lazy, Suspense } from 'react';
-import { CustomDialog } from './custom-dialog';
 import type { DialogSpec } from './dialog-spec';
 import { LoadingDialog } from './loading-dialog';
-import { ThreeButtonsDialog } from './three-buttons-dialog';
-import { ValidDialog } from './valid-dialog';
-import { WarningDialog } from './warning-dialog';
 
+// The dialogs with buttons load at their first use, so the start carries
+// neither them nor the kit's button; the loading dialog stays at hand.
+const WarningDialog = lazy(async () => ({ default: (await import('./warning-dialog')).WarningDialog }));
+const ValidDialog = lazy(async () => ({ default: (await import('./valid-dialog')).ValidDialog }));
+const CustomDialog = lazy(async () => ({ default: (await import('./custom-dialog')).CustomDialog }));
+const ThreeButtonsDialog = lazy(async () => ({
+  default: (await import('./three-buttons-dialog')).ThreeButtonsDialog,
+}));
 const DateRangeDialog = lazy(async () => ({
   default: (await import('./date-range-dialog')).DateRangeDialog,
 }));

@@ -1,6 +1,9 @@
-import { IonSpinner, IonToast } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { messageCenter } from './message-center';
+
+const MessageToast = lazy(async () => ({ default: (await import('./message-toast')).MessageToast }));
 
 /** The toast and the snack bar of `messageCenter()`. */
 export const MessageHost = observer(function MessageHost() {
@@ -9,15 +12,9 @@ export const MessageHost = observer(function MessageHost() {
   return (
     <>
       {toast && (
-        <IonToast
-          key={toast.id}
-          isOpen
-          message={toast.text}
-          position="bottom"
-          cssClass="vo-toast"
-          style={{ '--background': toast.background, '--color': toast.color }}
-          onDidDismiss={() => center.toastDismissed(toast.id)}
-        />
+        <Suspense fallback={null}>
+          <MessageToast key={toast.id} toast={toast} onDismissed={() => center.toastDismissed(toast.id)} />
+        </Suspense>
       )}
       {snackBar && (
         <div className={snackBar.error ? 'vo-snack-bar vo-error' : 'vo-snack-bar'} role="status">

@@ -4,7 +4,7 @@
 
 import './navigation.css';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { type AppRoute, appNavigator } from './app-navigator';
 import { RouteContext } from './back-action';
 import { clearBarrier, DialogView, dialogClass } from './dialog-view';
@@ -61,16 +61,19 @@ function RouteLayer({
   ]
     .filter(Boolean)
     .join(' ');
+  // A dialog whose code is still loading shows nothing yet, barrier included.
   return (
-    <div className={barrier} data-route={route.name} style={layer} onClick={dismiss}>
-      <div
-        className={route.kind === 'sheet' ? 'vo-sheet' : dialogClass(spec)}
-        role="dialog"
-        aria-modal="true"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <DialogView spec={spec} />
+    <Suspense fallback={null}>
+      <div className={barrier} data-route={route.name} style={layer} onClick={dismiss}>
+        <div
+          className={route.kind === 'sheet' ? 'vo-sheet' : dialogClass(spec)}
+          role="dialog"
+          aria-modal="true"
+          onClick={(e) => e.stopPropagation()}
+        >
+          <DialogView spec={spec} />
+        </div>
       </div>
-    </div>
+    </Suspense>
   );
 }
