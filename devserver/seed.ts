@@ -2,6 +2,7 @@
 // two dogs and a small walk history, plus the charities it can choose from.
 // Records are kept in the JSON form the server answers with.
 
+import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedSignIn } from './seed-sign-in';
 import { seedWalkAccounts } from './seed-walk';
@@ -287,5 +288,6 @@ export function seedData(now = new Date()): DevData {
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedSignIn(data);
   seedWalkAccounts(data);
+  seedPets(data, demoPassword());
   return data;
 }
