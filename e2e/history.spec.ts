@@ -8,7 +8,11 @@ test.beforeEach(async ({ request }) => {
 
 async function openHistory(page: Page, context: BrowserContext, request: APIRequestContext) {
   const { doc, token } = await signIn(request);
-  await seed(page, { data: JSON.stringify(doc), login: JSON.stringify({ email: 'demo@ambleon.app' }) }, { token });
+  await seed(
+    page,
+    { data: JSON.stringify(doc), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
+    { token },
+  );
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 45.5231, longitude: -122.6765, accuracy: 5 });
   await page.goto('/');
