@@ -15,6 +15,8 @@ import {
   sessionHasDogs,
   setRootPages,
 } from './controllers/root-controller';
+import { SetWeeklyGoalsController } from './controllers/home/set-weekly-goals-controller';
+import { WeeklyStatsController } from './controllers/home/weekly-stats-controller';
 import { reportError } from './platform/crash/crash-reporter';
 import { Data } from './services/data';
 import { LocationManager } from './services/location-manager';
@@ -27,7 +29,6 @@ import { PageStackHost } from './ui/navigation/page-stack-host';
 import { HomePage } from './ui/templates/home/home-page';
 import { DiscoverAmbleonPage } from './ui/templates/onboarding/discover-ambleon-page';
 import { LandingPage } from './ui/templates/onboarding/landing-page';
-import { OnLoginPage } from './ui/templates/onboarding/on-login-page';
 
 const LazyNotificationPermissionScreen = lazy(() =>
   import('./ui/templates/notification/notification-permission-screen').then((m) => ({
@@ -45,6 +46,38 @@ function NotificationPermissionScreen() {
 }
 NotificationPermissionScreen.displayName = 'NotificationPermissionScreen';
 
+const LazyOnLoginPage = lazy(() =>
+  import('./ui/templates/onboarding/on-login-page').then((m) => ({ default: m.OnLoginPage })),
+);
+
+/** The first-login pager, loaded when a new owner first needs it. */
+function OnLoginPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyOnLoginPage />
+    </Suspense>
+  );
+}
+OnLoginPage.displayName = 'OnLoginPage';
+
+const LazySetWeeklyGoalsScreen = lazy(() =>
+  import('./ui/templates/account/set-weekly-goals-screen').then((m) => ({ default: m.SetWeeklyGoalsScreen })),
+);
+
+/** The goals screen after the first sign-in: the description and the set-later button. */
+function FirstLoginGoalsScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazySetWeeklyGoalsScreen
+        isFromProfile={false}
+        controller={SetWeeklyGoalsController.of()}
+        statsController={WeeklyStatsController.of()}
+      />
+    </Suspense>
+  );
+}
+FirstLoginGoalsScreen.displayName = 'SetWeeklyGoalsScreen';
+
 /** The root view's context: messages go to the app's own snack-bar host. */
 const ROOT_CONTEXT: ViewContext = {};
 
@@ -57,6 +90,8 @@ function wireRoot(): void {
   installBackAction();
   setRootPages({
     onLoginPage: () => <OnLoginPage />,
+    setWeeklyGoalsScreen: () => <FirstLoginGoalsScreen />,
+    setWeeklyGoalsController: SetWeeklyGoalsController,
     notificationPermissionScreen: () => <NotificationPermissionScreen />,
   });
   CIOTools.setOwnerSource(() => Data.instance.get().owner);

@@ -3,6 +3,7 @@
 // its screen's name for the route log.
 
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import type { OnLoginController } from '../../../controllers/onboarding/on-login-controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen has its own props
 type AnyProps = any;
@@ -19,3 +20,10 @@ export const LazyCharitySelectionPage = lazyPage<{ pushed: boolean }>(
   'CharitySelectionPage',
   () => import('./charity-selection-page'),
 );
+
+export const LazyPetSelectionPage = lazyPage<{ controller: OnLoginController }>(
+  'PetSelectionPage',
+  () => import('./pet-selection-page'),
+);
+
+export const LazyPetsPage = lazyPage<Record<string, never>>('PetsPage', () => import('./pets-page'));
