@@ -34,8 +34,10 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await openHome(page, request);
   const home = page.getByTestId('home-page');
   await expect(page.getByAltText('Ambleon')).toBeVisible();
-  for (const card of ['OfflineWalkSyncWidget', 'home-summary', 'StartWalkCard', 'weekly-stats'])
+  for (const card of ['home-summary', 'StartWalkCard', 'weekly-stats'])
     await expect(page.getByTestId(card)).toBeVisible();
+  // The upload card is in the feed, empty while no walk waits.
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toBeAttached();
   await page.screenshot({ path: '/tmp/14-feed.png' });
 
   await tab(page, 'Community').click();
@@ -118,7 +120,7 @@ test('an unassigned charity shows the warning, whose OK opens the charity choice
   await expect(page.getByText(/You have not chosen a charity yet/)).toBeVisible();
   await page.screenshot({ path: '/tmp/14-charity.png' });
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('heading', { name: 'CharitySelectionPage' })).toBeVisible();
+  await expect(page.getByTestId('charity-selection-page')).toBeVisible();
 });
 
 test('offline the chips hide and pull-to-refresh shows the offline message', async ({
