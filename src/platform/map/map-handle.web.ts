@@ -18,6 +18,8 @@ import {
 /** A camera move that never reports its end still settles after this long. */
 const MOVE_SETTLE_MS = 1000;
 const DOT_SIZE = 14;
+/** The closest a fitted box zooms when the map has no limit of its own. */
+const FIT_MAX_ZOOM = 18;
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -97,6 +99,14 @@ function lineStyle(l: MapPolyline): L.PolylineOptions {
   };
 }
 
+/** The bytes of a base64 data address. */
+export function bytesOfDataUrl(url: string): Uint8Array {
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
 export class LeafletMapHandle implements MapHandle {
   private readonly map: L.Map;
   private readonly markers = new Map<string, { marker: L.Marker; key: string }>();
@@ -110,7 +120,7 @@ export class LeafletMapHandle implements MapHandle {
       minZoom,
       maxZoom,
     });
-    L.control.zoom({ position: zoomButtons ?? 'topleft' }).addTo(this.map);
+    if (zoomButtons !== 'none') L.control.zoom({ position: zoomButtons ?? 'topleft' }).addTo(this.map);
     this.map.setView(toLeaflet(initialCamera.target), initialCamera.zoom, { animate: false });
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: maxZoom ?? 20 }).addTo(this.map);
   }
@@ -193,6 +203,42 @@ export class LeafletMapHandle implements MapHandle {
 
   getZoom(): number {
     return this.map.getZoom();
+  }
+
+  fitBounds(southWest: LatLng, northEast: LatLng, padding: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clearTimeout(timer);
+        this.map.off('moveend', done);
+        resolve();
+      };
+      this.map.once('moveend', done);
+      timer = setTimeout(done, MOVE_SETTLE_MS);
+      // The page may have opened with an animation: measure the element as it is now.
+      this.map.invalidateSize({ animate: false });
+      // A move still running would swallow this one.
+      this.map.stop();
+      // A box of one point (a loop walk starts where it ends) would zoom without end.
+      const max = this.map.getMaxZoom();
+      this.map.fitBounds([toLeaflet(southWest), toLeaflet(northEast)], {
+        padding: [padding, padding],
+        maxZoom: Number.isFinite(max) ? max : FIT_MAX_ZOOM,
+        animate: true,
+      });
+    });
+  }
+
+  /** The map's element drawn to a PNG; loaded with the first snapshot. Tiles need CORS to show in it. */
+  async snapshot(): Promise<Uint8Array> {
+    if (this.disposed) throw new Error('the map is gone');
+    const { toPng } = await import('html-to-image');
+    const url = await toPng(this.map.getContainer(), {
+      pixelRatio: window.devicePixelRatio || 1,
+      cacheBust: false,
+    });
+    return bytesOfDataUrl(url);
   }
 
   onUserMove(listener: () => void): () => void {

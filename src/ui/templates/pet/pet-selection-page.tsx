@@ -1,15 +1,50 @@
-// The first-dog page of the first-login pager. It shows its name and a
-// button that closes the pager until it is built.
+// The first-login dog page: add a first dog, or walk with Quillo.
 
-import { IonButton, IonPage } from '@ionic/react';
+import './pet.css';
+import { IonContent, IonPage } from '@ionic/react';
+import { createElement } from 'react';
 import type { OnLoginController } from '../../../controllers/onboarding/on-login-controller';
+import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
+import { LazyAddEditPetForm } from './pet-pages';
 
-export function PetSelectionPage(_: { controller: OnLoginController }) {
+/** After the dog form: the pager closes unless a charity is still to be chosen. */
+export async function addFirstDog(controller: OnLoginController): Promise<void> {
+  await Tools().navigatorPush(createElement(LazyAddEditPetForm, { fromOnboarding: true }));
+  controller.assignPets();
+  if (!controller.isShelterNotSelected) Tools().navigatorPop({ value: true });
+}
+
+export function PetSelectionPage({ controller }: { controller: OnLoginController }) {
   return (
-    <IonPage className="ion-padding" data-testid="pet-selection-page">
-      <h1>PetSelectionPage</h1>
-      <IonButton onClick={() => Tools().navigatorPop({ value: true })}>Continue</IonButton>
+    <IonPage className="pet-page" data-testid="pet-selection-page">
+      <IonContent>
+        <div className="pet-first-dog">
+          <p className="muted">
+            {tr('AMBLEON_WALK_WITH_DOG_DESCRIPTION', 'Let’s add your first walking companion.')}
+          </p>
+          <button type="button" className="pet-button" onClick={() => void addFirstDog(controller)}>
+            {tr('AMBLEON_ADD_A_DOG', 'Add a Dog')}
+          </button>
+          <div style={{ height: '5vh' }} />
+          <div className="pet-or">
+            <span />
+            <b>{tr('APPLICATION_MOBILE_OR', 'OR')}</b>
+            <span />
+          </div>
+          <div style={{ height: '5vh' }} />
+          <img className="pet-quillo" src="/assets/images/ic_dog_quillo.svg" alt="Quillo" />
+          <p className="muted">
+            {tr(
+              'AMBLEON_WALK_WITH_QUILLO_DESCRIPTION',
+              "Don't have a dog? You can choose to walk with Quillo to help animal charities everywhere.",
+            )}
+          </p>
+          <button type="button" className="pet-button" onClick={() => Tools().navigatorPop({ value: true })}>
+            {tr('AMBLEON_WALK_WITH_QUILLO', 'Walk with Quillo')}
+          </button>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }
