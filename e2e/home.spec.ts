@@ -36,8 +36,9 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await expect(page.getByAltText('Ambleon')).toBeVisible();
   for (const card of ['home-summary', 'StartWalkCard', 'weekly-stats'])
     await expect(page.getByTestId(card)).toBeVisible();
-  // The upload card is in the feed, empty while no walk waits.
-  await expect(page.getByTestId('OfflineWalkSyncWidget')).toBeAttached();
+  // The upload card is first in the feed and empty while no walk waits.
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveCount(1);
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveText('');
   await page.screenshot({ path: '/tmp/14-feed.png' });
 
   await tab(page, 'Community').click();
