@@ -116,6 +116,20 @@ test.describe('first sign-in', () => {
   });
 });
 
+/** A JPEG drawn by the browser itself. */
+async function jpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#3f7ac9';
+    g.fillRect(0, 0, 320, 240);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
 test.describe('profile', () => {
   test('the card, the nine entries and the version; the invitation goes to the share sheet', async ({
     page,
@@ -167,7 +181,18 @@ test.describe('profile', () => {
     await page.getByTestId('menu-edit').click();
     const form = page.getByTestId('edit-account');
     await expect(form).toBeVisible();
-    await expect(form.getByTestId('owner-avatar-choice')).toBeVisible();
+    // A picture is uploaded as soon as it is cropped, and shows from the stand-in's address.
+    const avatar = form.getByTestId('owner-avatar-choice');
+    await expect(avatar.locator('img[src*="user_placeholder"]')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await avatar.getByRole('button').click();
+    await page
+      .getByTestId('picture-source-sheet')
+      .getByRole('button', { name: 'Select from gallery' })
+      .click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await page.getByTestId('crop-dialog').getByRole('button', { name: 'Done' }).click();
+    await expect(avatar.locator('img[src*="/uploads/"]')).toBeVisible();
     const before = (await routeFields(request, 'User/update')).length;
     await field(page, 'firstName').fill('');
     await form.getByTestId('save-profile').click();

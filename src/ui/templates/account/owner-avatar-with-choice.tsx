@@ -17,22 +17,15 @@ export const USER_PLACEHOLDER = 'assets/images/user_placeholder.svg';
 
 const PAGE_CONTEXT: ViewContext = {};
 
-type AvatarPicker = (context: ViewContext) => Promise<FilePart | Blob | File | null | undefined>;
-
-/** The picture tools' picker; none until they offer one. */
-function avatarPicker(): AvatarPicker | undefined {
-  const image = Tools().image as unknown as { pickAndCropAvatar?: AvatarPicker };
-  return image.pickAndCropAvatar?.bind(image);
-}
+type AvatarPicker = (context: ViewContext) => Promise<Blob | undefined>;
 
 export async function chooseAvatar(
   bloc: OwnerBloc,
   owner: Owner,
-  pick: AvatarPicker | undefined = avatarPicker(),
+  pick: AvatarPicker = (context) => Tools().image.pickAndCropAvatar(context),
   upload: (owner: Owner, avatar: FilePart | Blob) => Promise<unknown> = (o, avatar) =>
     new VoApiOwner().updateUserRequest(PAGE_CONTEXT, o, { avatar }),
 ): Promise<void> {
-  if (!pick) return;
   const file = await pick(PAGE_CONTEXT);
   if (file) upload(owner, file).catch((error) => reportError(error, 'avatar upload'));
   bloc.update();
