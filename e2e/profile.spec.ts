@@ -212,6 +212,18 @@ test.describe('profile', () => {
     await expect(page.getByTestId('owner-name')).toHaveText('Dee Walker');
   });
 
+  test('account deletion shows the explanation of the remote settings', async ({ page, request }) => {
+    await openProfile(page, request);
+    await openSettings(page);
+    await page.getByTestId('menu-delete').click();
+    const view = page.getByTestId('delete-account-page');
+    await expect(view.locator('.vo-html p')).toHaveText(
+      'Deleting your account removes your walks and dogs for good.',
+    );
+    await noRawKeys(page);
+    await page.screenshot({ path: '/tmp/21-delete-account.png' });
+  });
+
   test('change the e-mail address: refused password stays, the right one reaches the pending page', async ({
     page,
     request,
