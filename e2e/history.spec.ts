@@ -165,8 +165,18 @@ test('filters by activity and by a custom range; back applies nothing', async ({
   await expect(history.getByTestId('stats-period')).toHaveText('Custom Range');
   await page.screenshot({ path: '/tmp/18-filtered.png' });
 
+  // The dog sheet edits the page's copy; Done shows it on the dogs card.
   await history.getByTestId('history-filter-button').click();
-  await page.getByTestId('WorkoutsHistoryFilterPage').getByRole('button', { name: 'Clear All' }).click();
+  filter = page.getByTestId('WorkoutsHistoryFilterPage');
+  await filter.getByTestId('filter-dogs').click();
+  const sheet = page.getByTestId('workout-filter-pet-selection');
+  await expect(sheet.getByText('Select your Dog(s)')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Biscuit' }).click();
+  await expect(sheet.getByTestId('pet-count')).toHaveText('1 Pet selected');
+  await page.screenshot({ path: '/tmp/18-dog-sheet.png' });
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(filter.getByTestId('filter-dogs')).toContainText('Pepper');
+  await filter.getByRole('button', { name: 'Clear All' }).click();
   await expect(history.getByTestId('workout-card')).toHaveCount(5);
   await expect(history.getByTestId('filter-badge')).toHaveCount(0);
 });
@@ -278,4 +288,23 @@ test('a finished walk is listed with the crossed cloud, with the arrow after its
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(history.getByTestId('card-cloud').first()).toHaveAttribute('alt', 'uploaded');
   await expect(history.getByTestId('workout-card')).toHaveCount(6);
+});
+
+test('an owner without walks sees the empty view with the first-walk button', async ({ page, request }) => {
+  const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
+    multipart: { email: 'solo@ambleon.app', password: 'walkies123', applicationId: '1' },
+  });
+  const doc = (await answer.json()) as Record<string, unknown>;
+  await seed(
+    page,
+    { data: JSON.stringify({ ...doc, token: '' }), login: JSON.stringify({ email: 'solo@ambleon.app' }) },
+    { token: String(doc.token) },
+  );
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'History' }).click();
+  const history = page.getByTestId('WorkoutsHistoryPage');
+  await expect(history.getByText('No Activities Found')).toBeVisible();
+  await expect(history.getByRole('button', { name: 'Start your first walk!' })).toBeVisible();
+  await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/18-empty.png' });
 });

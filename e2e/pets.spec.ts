@@ -200,6 +200,7 @@ test.describe('the dog form', () => {
     await form.getByRole('button', { name: 'Birth date' }).click();
     const birth = page.getByTestId('birth-date-sheet');
     await expect(birth.getByRole('heading')).toHaveText('Birthdate of Pet');
+    await page.screenshot({ path: '/tmp/e2e20/birth-sheet.png' });
     await birth.getByRole('button', { name: 'Save' }).click();
     await expect(birth).toHaveCount(0);
     const today = await page.evaluate(() => {
@@ -215,6 +216,8 @@ test.describe('the dog form', () => {
 
     await form.getByRole('button', { name: 'Charity' }).click();
     const sheet = page.getByTestId('pet-charity-selection');
+    await expect(sheet.getByTestId('charity-102')).toBeVisible();
+    await page.screenshot({ path: '/tmp/e2e20/charity-sheet.png' });
     await sheet.getByTestId('charity-102').click();
     await expect(form.getByRole('button', { name: 'Charity' })).toHaveText(
       'Second Chance Hounds, Seattle, WA',

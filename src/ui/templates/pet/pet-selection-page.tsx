@@ -4,15 +4,31 @@ import './pet.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement } from 'react';
 import type { OnLoginController } from '../../../controllers/onboarding/on-login-controller';
+import { NO_CHARITY_ID } from '../../../models/shelter';
+import { Data } from '../../../services/data';
 import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
 import { LazyAddEditPetForm } from './pet-pages';
 
-/** After the dog form: the pager closes unless a charity is still to be chosen. */
-export async function addFirstDog(controller: OnLoginController): Promise<void> {
-  await Tools().navigatorPush(createElement(LazyAddEditPetForm, { fromOnboarding: true }));
+/**
+ * After the dog form the pager closes unless a charity is still to be chosen;
+ * the owner's charity as the session has it now decides, since the charity
+ * page may have saved one after the pager started.
+ */
+export async function addFirstDog(
+  controller: OnLoginController,
+  openForm: () => Promise<unknown> = () =>
+    Tools().navigatorPush(createElement(LazyAddEditPetForm, { fromOnboarding: true })),
+  close: () => void = () => Tools().navigatorPop({ value: true }),
+): Promise<void> {
+  await openForm();
   controller.assignPets();
-  if (!controller.isShelterNotSelected) Tools().navigatorPop({ value: true });
+  if (ownerHasCharity()) close();
+}
+
+function ownerHasCharity(): boolean {
+  const shelter = Data.instance.data?.owner.shelter;
+  return shelter !== undefined && shelter.id !== NO_CHARITY_ID;
 }
 
 export function PetSelectionPage({ controller }: { controller: OnLoginController }) {
