@@ -378,11 +378,13 @@ test.describe('profile', () => {
     await noRawKeys(page);
     await page.screenshot({ path: '/tmp/21-sign-out-waiting.png' });
     await control(request, { failRoutes: {} });
+    // The home page's own start-up run may have tried (and failed) already.
+    const tried = (await routeFields(request, 'Workout/add')).length;
     await page.getByRole('button', { name: 'Upload Walks' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('owner-settings-page')).toHaveCount(0);
     // The switch to the home tab started an upload run.
-    await expect.poll(async () => (await routeFields(request, 'Workout/add')).length).toBe(1);
+    await expect.poll(async () => (await routeFields(request, 'Workout/add')).length).toBe(tried + 1);
     expect(await routeFields(request, 'User/logout')).toHaveLength(0);
   });
 
