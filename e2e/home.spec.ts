@@ -101,9 +101,9 @@ test('the same tab again only starts an upload run; back goes home, then asks to
 test('the profile button opens its page, which closes again', async ({ page, request }) => {
   await openHome(page, request);
   await page.getByTestId('profile-button').locator('[role=button]').click();
-  await expect(page.getByRole('heading', { name: 'OwnerSettingsPage' })).toBeVisible();
+  await expect(page.getByTestId('owner-settings-page')).toBeVisible();
   await page.getByLabel('Back').click();
-  await expect(page.getByRole('heading', { name: 'OwnerSettingsPage' })).toHaveCount(0);
+  await expect(page.getByTestId('owner-settings-page')).toHaveCount(0);
   await expect(page.getByTestId('profile-button')).toBeVisible();
 });
 

@@ -12,6 +12,7 @@ import {
   AuthStatus,
   ownerHasCharity,
   RootController,
+  type RootPages,
   sessionHasDogs,
   setRootPages,
 } from './controllers/root-controller';
@@ -70,6 +71,21 @@ function NotificationPermissionScreen() {
 }
 NotificationPermissionScreen.displayName = 'NotificationPermissionScreen';
 
+const ROOT_PAGES: RootPages = {
+  onLoginPage: () => <OnLoginPage />,
+  setWeeklyGoalsScreen: () => <FirstLoginGoalsScreen />,
+  notificationPermissionScreen: () => <NotificationPermissionScreen />,
+};
+
+/** The goals screen after the first sign-in: the description and the set-later button. */
+const FirstLoginGoalsScreen = lazyPage(async () => {
+  const screen = await import('./ui/templates/account/first-login-goals-screen');
+  // The root controller removes it once the screen has closed.
+  ROOT_PAGES.setWeeklyGoalsController = screen.SetWeeklyGoalsController;
+  return screen.FirstLoginGoalsScreen;
+});
+Object.assign(FirstLoginGoalsScreen, { displayName: 'SetWeeklyGoalsScreen' });
+
 /** The root view's context: messages go to the app's own snack-bar host. */
 const ROOT_CONTEXT: ViewContext = {};
 
@@ -80,10 +96,7 @@ function wireRoot(): void {
   if (wired) return;
   wired = true;
   installBackAction();
-  setRootPages({
-    onLoginPage: () => <OnLoginPage />,
-    notificationPermissionScreen: () => <NotificationPermissionScreen />,
-  });
+  setRootPages(ROOT_PAGES);
   CIOTools.setOwnerSource(() => Data.instance.get().owner);
   Tools().setHomeRoad({
     homePage: () => <HomePage />,
