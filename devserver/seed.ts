@@ -3,6 +3,7 @@
 // Records are kept in the JSON form the server answers with.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
 export type Json = Record<string, any>;
@@ -280,5 +281,7 @@ export function seedData(now = new Date()): DevData {
     pet.totalMiles = Math.round((walks.reduce((s, w) => s + w.distance, 0) / 1.609) * 100) / 100;
   }
   user.pets = [biscuit, pepper];
-  return { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  seedWalkAccounts(data);
+  return data;
 }
