@@ -2,7 +2,9 @@
 // two dogs and a small walk history, plus the charities it can choose from.
 // Records are kept in the JSON form the server answers with.
 
+import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedSignIn } from './seed-sign-in';
 import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
@@ -41,6 +43,8 @@ export interface DevData {
   sessions: DevSession[];
   codes: DevCode[];
   shelters: Json[];
+  /** Links sent per address and link type, for the resend limit. */
+  linkAttempts?: Record<string, number>;
 }
 
 export const DEMO_EMAIL = 'demo@ambleon.app';
@@ -282,6 +286,8 @@ export function seedData(now = new Date()): DevData {
   }
   user.pets = [biscuit, pepper];
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  seedSignIn(data);
   seedWalkAccounts(data);
+  seedPets(data, demoPassword());
   return data;
 }

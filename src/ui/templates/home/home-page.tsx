@@ -15,6 +15,7 @@ import { ChallengesController } from '../../../controllers/challenge/challenges-
 import { HomeTab, HomeTabController } from '../../../controllers/home/home-tab-controller';
 import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
+import { WorkoutHistoryController } from '../../../controllers/workout/workout-history-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';
 import { LocationManager } from '../../../services/location-manager';
@@ -23,7 +24,7 @@ import { Registry } from '../../../services/registry';
 import { Tools } from '../../../tools/tools';
 import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { useBackHandler } from '../../navigation/back-action';
-import { CharitySelectionPage } from '../pet/charity-selection-page';
+import { LazyCharitySelectionPage } from '../pet/pet-pages';
 import { VOHamburger } from './vo-hamburger';
 import './home-page.css';
 
@@ -80,7 +81,7 @@ function showUnassignedCharityWarning(): void {
       'You have not chosen a charity yet: your walks help no animals. Choose a charity now?',
     ),
     rejectTitle: tr('APPLICATION_MOBILE_BUTTON_LABEL_CANCEL', 'Cancel'),
-    onValid: () => Tools().navigatorPush(<CharitySelectionPage pushed />),
+    onValid: () => Tools().navigatorPush(<LazyCharitySelectionPage pushed />),
   });
 }
 
@@ -248,6 +249,8 @@ interface HomeState {
 function createState(): HomeState {
   const sync = WorkoutSyncController.of();
   WeeklyStatsController.of();
+  // The finish, its bonus and the upload reach the history through these; the tab creates it when first shown.
+  WorkoutHistoryController.installHooks();
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
   return { controller, challenges, sync, bloc: new GenericBloc() };
