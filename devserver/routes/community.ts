@@ -320,7 +320,7 @@ const teamWalks = withGroup((ctx, g) => {
     .flatMap((u) => u.workouts)
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
   return ok(ctx, {
-    data: pageSlice(walks, page, perPage),
+    workouts: pageSlice(walks, page, perPage),
     totalRecords: walks.length,
     numItemsPerPage: perPage,
   });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TeammatesController } from '../controllers/community/teammates-controller';
+import { TeammatesController, teamKey } from '../controllers/community/teammates-controller';
 import { TeamsController } from '../controllers/community/teams-controller';
 import { Friend } from '../models/friend';
 import type { InvitedUser } from '../models/invited-user';
@@ -213,11 +213,11 @@ describe('community routes: list controllers', () => {
     expect((await api().removeTeam(kit.context, team(7001), { deleteOrLeave: 1 })).success).toBe(true);
     expect(kit.fields('Community/team/7001/delete').deleteOrLeave).toBe('1');
     expect(Registry.isRegistered(TeamsController)).toBe(false);
-    expect(Registry.isRegistered(TeammatesController)).toBe(false);
+    expect(Registry.isRegistered(TeammatesController, teamKey(7001))).toBe(false);
 
     await api().addMeToTeam(kit.context, team(7002));
     const groups = await loadedTeams();
-    const members = TeammatesController.of();
+    const members = TeammatesController.of(7002);
     members.initTeamId(7002);
     await expect.poll(() => members.items.map((m) => m.ownerId)).toEqual([1101, 1102, 1104, 1001]);
     const count = () => groups.items.find((t) => t.id === 7002)?.teammates;
@@ -234,7 +234,7 @@ describe('community routes: list controllers', () => {
   it('an admin removing a member and adding a contact changes the counts by one', async () => {
     await kit.signIn();
     const groups = await loadedTeams();
-    const members = TeammatesController.of();
+    const members = TeammatesController.of(7001);
     members.initTeamId(7001);
     await expect.poll(() => members.items.length).toBe(4);
     await api().removeTeammateFromTeam(kit.context, team(7001), member(1103));
