@@ -6,6 +6,7 @@ import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedSignIn } from './seed-sign-in';
 import { seedWalkAccounts } from './seed-walk';
+import { seedNoCharityAccount } from './seed-groups';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
 export type Json = Record<string, any>;
@@ -289,5 +290,6 @@ export function seedData(now = new Date()): DevData {
   seedSignIn(data);
   seedWalkAccounts(data);
   seedPets(data, demoPassword());
+  seedNoCharityAccount(data);
   return data;
 }
