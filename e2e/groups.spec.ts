@@ -126,3 +126,122 @@ test('a group: periods, a member page, walks page by page, remove a member, make
   await expect(page.getByText('Removed Successfully!')).toBeVisible();
   await expect(members.getByTestId('member-row').filter({ hasText: 'Priya' })).toHaveCount(0);
 });
+
+test('create a group with picture and place, edit it, delete it; leave another', async ({
+  page,
+  context,
+  request,
+}) => {
+  const groups = await openGroups(page, context, request);
+  await groups.getByRole('button', { name: 'Create a new group' }).click();
+  const form = page.getByTestId('CreateCommunityPack');
+  // A bad name and a missing place keep the form with their messages.
+  await form.getByTestId('group-name').fill('1234 #');
+  await expect(form.getByTestId('group-name')).toHaveValue('1234 ');
+  await form.getByTestId('group-save').click();
+  await expect(form.getByText("Please set the group's name")).toBeVisible();
+  await expect(form.getByText('Please choose a category')).toBeVisible();
+  await expect(form.getByText("Please set the group's location")).toBeVisible();
+  await expect(form).toBeVisible();
+
+  await form.getByTestId('group-name').fill('Hawthorne Hounds');
+  await form.getByTestId('group-category').selectOption({ label: 'Other' });
+  await expect(form.getByTestId('group-custom-category')).toBeVisible();
+  await form.getByTestId('group-custom-category').fill('Neighbours');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('group-picture').locator('.vo-avatar').click();
+  await (await chooser).setFiles({
+    name: 'pack.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+  });
+  await form.getByTestId('group-location').click();
+  const picker = page.getByTestId('place-picker');
+  await picker.getByPlaceholder('Search').fill('Laurelhurst');
+  await picker.getByRole('button', { name: /Laurelhurst Park/ }).click();
+  await picker.getByRole('button', { name: 'Select Group Location' }).click();
+  await expect(form.getByTestId('group-location')).toHaveValue(/Laurelhurst Park/);
+  await form.getByTestId('group-description').fill('Hawthorne evening walks.');
+  await page.screenshot({ path: '/tmp/22-form.png' });
+  await form.getByTestId('group-save').click();
+  await expect(page.getByTestId('CommunityInviteMembers')).toBeVisible();
+  await expect(page.getByText('Group Created Successfully !')).toBeVisible();
+  await page.getByTestId('CommunityInviteMembers').getByRole('button').first().click();
+  await expect(card(page, 'Hawthorne Hounds')).toBeVisible();
+
+  // Edit: the screen takes the saved group.
+  await card(page, 'Hawthorne Hounds').click();
+  const screen = page.getByTestId('team-screen');
+  await screen.getByTestId('group-menu').click();
+  await expect(page.getByTestId('role-menu').getByRole('button')).toHaveText(['Edit', 'Delete Group']);
+  await page.getByTestId('role-menu').getByRole('button', { name: 'Edit' }).click();
+  const edit = page.getByTestId('CreateCommunityPack');
+  await edit.getByTestId('group-name').fill('Hawthorne Hounds Club');
+  await edit.getByTestId('group-save').click();
+  await expect(page.getByText('Group Edited Successfully !')).toBeVisible();
+  await expect(screen.getByText('Hawthorne Hounds Club').first()).toBeVisible();
+
+  // Delete: only the exact name deletes.
+  await screen.getByTestId('group-menu').click();
+  await page.getByTestId('role-menu').getByRole('button', { name: 'Delete Group' }).click();
+  await page.getByTestId('delete-group-name').fill('hawthorne hounds club');
+  await expect(page.getByTestId('delete-group-error')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByTestId('delete-group-name')).toBeVisible();
+  await page.getByTestId('delete-group-name').fill('Hawthorne Hounds Club');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  // The delete and leave messages share one key, so the stand-in's one text.
+  await expect(screen).toHaveCount(0);
+  await expect(card(page, 'Hawthorne Hounds')).toHaveCount(0);
+
+  // Leave a group the user only belongs to.
+  await card(page, 'Puget Sound Paw Patrol').click();
+  await screen.getByTestId('group-menu').click();
+  await expect(page.getByTestId('role-menu').getByRole('button')).toHaveText(['Leave Group']);
+  await page.getByTestId('role-menu').getByRole('button').click();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByText('Group left successfully')).toBeVisible();
+  await expect(card(page, 'Puget Sound Paw Patrol')).toHaveCount(0);
+});
+
+test('a failed save keeps the form and its input; a failed page retries and recovers', async ({
+  page,
+  context,
+  request,
+}) => {
+  const groups = await openGroups(page, context, request);
+  await request.post(`${API}/__control/set`, { data: { failRoutes: { 'Community/team/new': 500 } } });
+  await groups.getByRole('button', { name: 'Create a new group' }).click();
+  const form = page.getByTestId('CreateCommunityPack');
+  await form.getByTestId('group-name').fill('Rainy Day Walkers');
+  await form.getByTestId('group-category').selectOption({ index: 1 });
+  await form.getByTestId('group-private').click();
+  await form.getByTestId('group-save').click();
+  await expect(form.getByTestId('group-save')).toBeEnabled();
+  await expect(form.getByTestId('group-name')).toHaveValue('Rainy Day Walkers');
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(form).toHaveCount(0);
+
+  await request.post(`${API}/__control/set`, { data: { failRoutes: { 'Community/publicTeams': 500 } } });
+  await groups.getByRole('tab', { name: 'Public Groups' }).click();
+  const retry = page.getByRole('button', { name: 'Error while loading data, tap to try again' });
+  await expect(retry).toBeVisible();
+  await request.post(`${API}/__control/set`, { data: { failRoutes: {} } });
+  await retry.click();
+  await expect(card(page, 'Happy Tails Spring Walkathon')).toBeVisible();
+});
+
+test('the rankings: my charity and global, each with the position', async ({ page, context, request }) => {
+  await openGroups(page, context, request);
+  await page.getByRole('tab', { name: 'Ranking', exact: true }).click();
+  const mine = page.getByTestId('shelter-ranking');
+  await expect(mine.getByTestId('walker-row').first()).toBeVisible();
+  await expect(mine.getByTestId('ranking-position')).toContainText('Active Walkers:');
+  await page.screenshot({ path: '/tmp/22-ranking.png' });
+  await page.getByRole('tab', { name: 'Global' }).click();
+  const global = page.getByTestId('global-ranking');
+  await expect(global.getByText('Ambleon Ranking')).toBeVisible();
+  await expect.poll(() => global.getByTestId('walker-row').count()).toBeGreaterThan(20);
+  await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
+});

@@ -181,7 +181,8 @@ function create(ctx: SignedInContext): Response {
     adminFirstName: o.firstName,
     adminLastName: o.lastName,
     groupCreatedAt: serverDateTime(new Date()),
-    shelter: o.shelter ?? null,
+    // A group users create is their own, not a charity's group.
+    shelter: null,
   };
   const g: DevGroup = {
     team: readForm(ctx, base),

@@ -119,6 +119,13 @@ export class GroupLeaderboardController extends BasePaginationClass<GroupLeaderb
       this.groupStats = GroupLeaderboardStats.empty();
     });
     await super.initialFetch();
+    // A failed page keeps its row (the retry), even when it was the first.
+    if (this.error) this.hasMore = true;
+  }
+
+  override async pageFetch(): Promise<void> {
+    await super.pageFetch();
+    if (this.error) this.hasMore = true;
   }
 
   get startDate(): Date {

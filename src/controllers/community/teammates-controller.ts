@@ -55,6 +55,17 @@ export class TeammatesController extends BasePaginationClass<Friend> {
     this.queryDebounce.trigger();
   }
 
+  // A failed page keeps its row (the retry), even when it was the first.
+  override async initialFetch(): Promise<void> {
+    await super.initialFetch();
+    if (this.error) this.hasMore = true;
+  }
+
+  override async pageFetch(): Promise<void> {
+    await super.pageFetch();
+    if (this.error) this.hasMore = true;
+  }
+
   async fetch(): Promise<Friend[]> {
     if (this.teamId === -1) {
       this.loading = false;

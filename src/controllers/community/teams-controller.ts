@@ -122,6 +122,17 @@ export class TeamsController extends BasePaginationClass<Team> {
     void this.initialFetch();
   }
 
+  // A failed page keeps its row (the retry), even when it was the first.
+  override async initialFetch(): Promise<void> {
+    await super.initialFetch();
+    if (this.error) this.hasMore = true;
+  }
+
+  override async pageFetch(): Promise<void> {
+    await super.pageFetch();
+    if (this.error) this.hasMore = true;
+  }
+
   async fetch(): Promise<Team[]> {
     const token = this.fetchToken;
     const api = new VoApiCommunity();
