@@ -4,6 +4,7 @@
 
 import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedHistoryTracks } from './seed-history';
 import { seedSignIn } from './seed-sign-in';
 import { seedWalkAccounts } from './seed-walk';
 import { seedNoCharityAccount } from './seed-groups';
@@ -288,8 +289,9 @@ export function seedData(now = new Date()): DevData {
   user.pets = [biscuit, pepper];
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedSignIn(data);
-  seedWalkAccounts(data);
   seedPets(data, demoPassword());
   seedNoCharityAccount(data);
+  seedWalkAccounts(data);
+  seedHistoryTracks(data);
   return data;
 }

@@ -34,8 +34,11 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await openHome(page, request);
   const home = page.getByTestId('home-page');
   await expect(page.getByAltText('Ambleon')).toBeVisible();
-  for (const card of ['OfflineWalkSyncWidget', 'home-summary', 'StartWalkCard', 'weekly-stats'])
+  for (const card of ['home-summary', 'StartWalkCard', 'weekly-stats'])
     await expect(page.getByTestId(card)).toBeVisible();
+  // The upload card is first in the feed and empty while no walk waits.
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveCount(1);
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveText('');
   await page.screenshot({ path: '/tmp/14-feed.png' });
 
   await tab(page, 'Community').click();
@@ -98,9 +101,9 @@ test('the same tab again only starts an upload run; back goes home, then asks to
 test('the profile button opens its page, which closes again', async ({ page, request }) => {
   await openHome(page, request);
   await page.getByTestId('profile-button').locator('[role=button]').click();
-  await expect(page.getByRole('heading', { name: 'OwnerSettingsPage' })).toBeVisible();
+  await expect(page.getByTestId('owner-settings-page')).toBeVisible();
   await page.getByLabel('Back').click();
-  await expect(page.getByRole('heading', { name: 'OwnerSettingsPage' })).toHaveCount(0);
+  await expect(page.getByTestId('owner-settings-page')).toHaveCount(0);
   await expect(page.getByTestId('profile-button')).toBeVisible();
 });
 
@@ -118,7 +121,9 @@ test('an unassigned charity shows the warning, whose OK opens the charity choice
   await expect(page.getByText(/You have not chosen a charity yet/)).toBeVisible();
   await page.screenshot({ path: '/tmp/14-charity.png' });
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('heading', { name: 'CharitySelectionPage' })).toBeVisible();
+  await expect(
+    page.getByTestId('charity-selection-page').getByText('Animal Charity', { exact: true }),
+  ).toBeVisible();
 });
 
 test('offline the chips hide and pull-to-refresh shows the offline message', async ({
@@ -164,6 +169,18 @@ test('during a walk the walk tab opens the walk page and keeps the tab', async (
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 5 });
   await openHome(page, request);
+  // With a position, the start-up attributes are sent, with the address the stand-in's echo gave.
+  await expect
+    .poll(
+      async () =>
+        (await requestsSeen(request)).some(
+          (r) =>
+            r.route === 'User/update' && r.fields.some(([k, v]) => k === 'IPAddress' && v === '203.0.113.7'),
+        ),
+      // It waits for the location steps of the start.
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await tab(page, 'History').click();
   await expect(page.getByTestId('WorkoutsHistoryPage')).toBeVisible();
   await page.waitForFunction(() => '__ambleonLocation' in window);

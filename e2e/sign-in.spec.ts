@@ -124,7 +124,7 @@ for (const [provider, identity, label] of [
     }, identity);
     await page.getByRole('button', { name: label }).click();
     // A new account passes the first-login steps first.
-    await expect(page.getByRole('heading', { name: 'OnLoginPage' })).toBeVisible();
+    await expect(page.getByTestId('on-login-page')).toBeVisible();
     expect(await routesSeen(page)).toContain(`User/${provider}Connect`);
   });
 }
@@ -177,7 +177,7 @@ test('sign-up with a suggestion, the pending page, the link, verified, sign-in',
   await field(page, 'email').fill('nia.ward@gmail.com');
   await field(page, 'password').fill('secret1');
   await page.getByTestId('sign-in-button').click();
-  await expect(page.getByRole('heading', { name: 'OnLoginPage' })).toBeVisible();
+  await expect(page.getByTestId('on-login-page')).toBeVisible();
 });
 
 test('forgot password, the reset link, saved, sign-in with the new password', async ({ page }) => {

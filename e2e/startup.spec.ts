@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { API, expect, type Json, seed, signIn, test } from './fixtures';
 
 async function requestsSeen(
@@ -21,8 +21,6 @@ test.beforeEach(async ({ request, page }) => {
 test.afterEach(() => {
   expect(crashes, 'crash reports').toEqual([]);
 });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('a fresh start shows the introduction and stores the running build', async ({ page, request }) => {
   const missing: string[] = [];
@@ -95,15 +93,17 @@ test('a stored session whose owner has no charity opens the first-login page fir
   const noCharity = { ...doc, owner: { ...(doc.owner as Json), shelter: null, shelterId: null } };
   await seed(page, { data: JSON.stringify(noCharity) }, { token });
   await page.goto('/');
-  const firstLogin = page.getByRole('main').filter({ has: heading(page, 'OnLoginPage') });
-  await expect(firstLogin).toBeVisible();
+  const firstLogin = page.getByTestId('on-login-page');
+  await expect(firstLogin).toHaveAttribute('data-step', 'charity');
   // The rest of the start does not wait for the user: the splash is gone beneath the page.
   await expect(page.getByTestId('splash')).toBeHidden();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notDetermined');
   await expect(page.getByTestId('home-page')).toHaveCount(0);
 
-  await firstLogin.getByRole('button', { name: 'Continue' }).click();
+  // The owner has dogs: the saved charity closes the pager.
+  await firstLogin.getByTestId('charity-101').click();
+  await firstLogin.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(heading(page, 'OnLoginPage')).toHaveCount(0);
+  await expect(firstLogin).toHaveCount(0);
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'signedIn');
 });

@@ -16,6 +16,8 @@ import {
   setRootPages,
 } from './controllers/root-controller';
 import { LOGIN_PREF_KEY } from './api/vo-api-owner';
+import { SetWeeklyGoalsController } from './controllers/home/set-weekly-goals-controller';
+import { WeeklyStatsController } from './controllers/home/weekly-stats-controller';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
 import { DATA_PREF_KEY, Data } from './services/data';
@@ -70,6 +72,24 @@ function NotificationPermissionScreen() {
 }
 NotificationPermissionScreen.displayName = 'NotificationPermissionScreen';
 
+const LazySetWeeklyGoalsScreen = lazy(() =>
+  import('./ui/templates/account/set-weekly-goals-screen').then((m) => ({ default: m.SetWeeklyGoalsScreen })),
+);
+
+/** The goals screen after the first sign-in: the description and the set-later button. */
+function FirstLoginGoalsScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazySetWeeklyGoalsScreen
+        isFromProfile={false}
+        controller={SetWeeklyGoalsController.of()}
+        statsController={WeeklyStatsController.of()}
+      />
+    </Suspense>
+  );
+}
+FirstLoginGoalsScreen.displayName = 'SetWeeklyGoalsScreen';
+
 /** The root view's context: messages go to the app's own snack-bar host. */
 const ROOT_CONTEXT: ViewContext = {};
 
@@ -82,6 +102,8 @@ function wireRoot(): void {
   installBackAction();
   setRootPages({
     onLoginPage: () => <OnLoginPage />,
+    setWeeklyGoalsScreen: () => <FirstLoginGoalsScreen />,
+    setWeeklyGoalsController: SetWeeklyGoalsController,
     notificationPermissionScreen: () => <NotificationPermissionScreen />,
   });
   CIOTools.setOwnerSource(() => Data.instance.get().owner);

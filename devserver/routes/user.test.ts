@@ -90,6 +90,20 @@ describe('stand-in account routes', () => {
     });
   });
 
+  it("keeps a picture sent with the profile and serves it at the owner's address", async () => {
+    const token = (await post('User/login', { ...demo, refresh: 'true' })).json.token;
+    const form = new FormData();
+    form.append('token', token);
+    form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])], { type: 'image/jpeg' }), 'a.jpg');
+    const res = await fetch(`${standIn.url}/api/v6/mobile/User/update`, { method: 'POST', body: form });
+    const { owner } = await res.json();
+    expect(owner.imageUrl).toMatch(/^http:\/\/.+\/uploads\/\d+\.jpg$/);
+    const picture = await fetch(owner.imageUrl);
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 7]));
+    const again = await post('User/login', { ...demo, refresh: 'false' });
+    expect(again.json.owner.imageUrl).toBe(owner.imageUrl);
+  });
+
   it('fails, delays and answers routes on request', async () => {
     await fetch(`${standIn.url}/__control/set`, {
       method: 'POST',

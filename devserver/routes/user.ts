@@ -3,6 +3,7 @@
 
 import { randomInt } from 'node:crypto';
 import { homeSummary, sessionDocument } from '../documents';
+import { storePicture } from './pictures';
 import {
   type ApiContext,
   type ApiRoute,
@@ -160,7 +161,7 @@ function register(ctx: ApiContext): Response {
 }
 
 /** The profile update form (`user[firstName]`, `shelterId`, the goals…). */
-function update(ctx: ApiContext & { user: DevUser }): Response {
+async function update(ctx: ApiContext & { user: DevUser }): Promise<Response> {
   const f = ctx.fields;
   const owner = ctx.user.owner;
   const text = (field: string, key: string) => {
@@ -197,9 +198,11 @@ function update(ctx: ApiContext & { user: DevUser }): Response {
     const shelter = id === null ? undefined : ctx.data.shelters.find((s) => s.id === id);
     owner.shelter = shelter ? { ...shelter } : null;
   }
-  if (f.file('image')) {
+  const image = f.file('image');
+  if (image) {
     owner.imageId = ctx.data.nextId++;
-    owner.imageUrl = null;
+    // Kept and served, so the new avatar shows at once.
+    owner.imageUrl = await storePicture(ctx.origin, owner.imageId, image);
   }
   return ok(ctx, { owner });
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityWalkingStatus, Pet } from '../../models/pet';
 import { Shelter } from '../../models/shelter';
 import { newPet } from '../../../devserver/seed';
+import { Ref } from '../../services/ref';
 import { Registry } from '../../services/registry';
 import { DogCharityController } from './dog-charity-controller';
 import { ageAt, birthDateFromAge, shortestNumberText } from './dog-date-math';
@@ -189,6 +190,12 @@ describe('an edited dog', () => {
   it('a stored name without one allowed character shows the invalid-character message', () => {
     const form = openForm(storedDog({ name: '123' }));
     expect(form.nameValidator('123')).toBe('123 contains invalid characters');
+    // A text without "cont" is used whole.
+    Ref.instance.guiTexts = new Map([
+      ['APPLICATION_MOBILE_MESSAGE_USER_FORM_LASTNAME_ERROR', 'Caractères invalides'],
+    ]);
+    expect(form.nameValidator('123')).toBe('123 Caractères invalides');
+    Ref.instance.guiTexts = undefined;
   });
 });
 

@@ -1,7 +1,7 @@
 // Tests only: the stand-in's reference tables, a signed-in owner and recording form views.
 
-import { referenceDocument } from '../../../devserver/routes/references';
 import { newPet } from '../../../devserver/seed';
+import referenceJson from './fixtures/reference-document.json';
 import { VOResponse } from '../../api/vo-response';
 import { Pet } from '../../models/pet';
 import { Ref } from '../../services/ref';
@@ -10,6 +10,11 @@ import { signInWith } from '../home/test-session';
 import { type DogFormViews, setDogFormViews } from './dog-form-controller';
 import { DogFormController } from './dog-form-controller';
 import { DogCharityController } from './dog-charity-controller';
+
+/** The stand-in's reference tables (species, breeds, genders, countries), without its texts. */
+export function referenceDocument(): Record<string, unknown> {
+  return structuredClone(referenceJson) as Record<string, unknown>;
+}
 
 export const OWN_CHARITY = {
   id: 101,
@@ -20,7 +25,7 @@ export const OWN_CHARITY = {
 };
 
 export function petSession(owner: Record<string, unknown> = { shelter: OWN_CHARITY }): void {
-  Ref.instance.initRef(JSON.stringify(referenceDocument('us')));
+  Ref.instance.initRef(JSON.stringify(referenceJson));
   signInWith(owner);
 }
 

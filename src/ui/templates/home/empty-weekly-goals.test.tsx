@@ -30,9 +30,9 @@ describe('openSetWeeklyGoals', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
     const page = push.mock.calls[0]![0];
     expect(page.props).toMatchObject({
-      isFromProfileOrHome: true,
+      isFromProfile: true,
       controller: Registry.find(SetWeeklyGoalsController),
-      weeklyStatsController: Registry.find(WeeklyStatsController),
+      statsController: Registry.find(WeeklyStatsController),
     });
     close(true);
     await opening;

@@ -14,9 +14,9 @@ export async function openSetWeeklyGoals(): Promise<void> {
   try {
     await Tools().navigatorPush(
       <SetWeeklyGoalsScreen
-        isFromProfileOrHome
+        isFromProfile
         controller={SetWeeklyGoalsController.of()}
-        weeklyStatsController={WeeklyStatsController.of()}
+        statsController={WeeklyStatsController.of()}
       />,
     );
   } finally {

@@ -2,11 +2,11 @@
 // check mark for an active walker. Closing the profile page redraws it, so a
 // new picture, name or walker state shows.
 
-import { useState } from 'react';
+import { createElement, useState } from 'react';
+import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';
 import { Tools } from '../../../tools/tools';
 import { VOAvatar } from '../../components/vo-avatar';
-import { OwnerSettingsPage } from '../account/owner-settings-page';
 
 export const CHECK_BADGE_ASSET = '/assets/icon/check_badge.svg';
 
@@ -14,7 +14,9 @@ export function VOHamburger() {
   const [, setRevision] = useState(0);
   const owner = Data.instance.data?.owner;
   const open = async () => {
-    await Tools().navigatorPush(<OwnerSettingsPage />);
+    // The profile pages load when first opened.
+    const { OwnerSettingsPage } = await import('../account/owner-settings-page');
+    await Tools().navigatorPush(createElement(OwnerSettingsPage));
     setRevision((n) => n + 1);
   };
   return (
@@ -25,7 +27,7 @@ export function VOHamburger() {
         backgroundColor="#fff"
         fillColor="var(--vo-primary-light)"
         imageUrl={owner?.imageUrl}
-        onTap={() => void open()}
+        onTap={() => void open().catch((error) => reportError(error, 'profile page'))}
         placeholder={
           <span style={{ fontWeight: 700, fontSize: 15, color: 'var(--vo-primary)' }}>
             {owner?.initials ?? ''}
