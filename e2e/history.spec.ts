@@ -172,10 +172,11 @@ test('filters by activity and by a custom range; back applies nothing', async ({
   const sheet = page.getByTestId('workout-filter-pet-selection');
   await expect(sheet.getByText('Select your Dog(s)')).toBeVisible();
   await sheet.getByRole('button', { name: 'Biscuit' }).click();
-  await expect(sheet.getByTestId('pet-count')).toHaveText('1 Pet selected');
+  // The demo owner's four pets, Biscuit taken out.
+  await expect(sheet.getByTestId('pet-count')).toHaveText('3 Pets selected');
   await page.screenshot({ path: '/tmp/18-dog-sheet.png' });
   await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(filter.getByTestId('filter-dogs')).toContainText('Pepper');
+  await expect(filter.getByTestId('filter-dogs')).toContainText('3 Dogs');
   await filter.getByRole('button', { name: 'Clear All' }).click();
   await expect(history.getByTestId('workout-card')).toHaveCount(5);
   await expect(history.getByTestId('filter-badge')).toHaveCount(0);

@@ -174,3 +174,51 @@ describe('CharitySelectionController', () => {
     expect(owner.key).toBeUndefined();
   });
 });
+
+describe('the charity page Save', () => {
+  function steps(pets: unknown[], dogPage: boolean) {
+    const done: string[] = [];
+    return {
+      done,
+      assignPets: () => done.push('pets'),
+      pets,
+      hasDogPage: () => dogPage,
+      nextPage: async () => {
+        done.push('next');
+      },
+      close: () => done.push('close'),
+    };
+  }
+  const ok = async () => new VOResponse({ status: 200, data: { success: true } });
+  const refused = async () => new VOResponse({ status: 200, data: { success: false, message: 'No' } });
+
+  it('is enabled for a changed choice; in the pager also for the owner charity itself', async () => {
+    const { c } = await loaded(20);
+    expect([c.canSave(true), c.canSave(false)]).toEqual([false, true]);
+    c.selectedShelter = c.items[0];
+    expect(c.canSave(true)).toBe(true);
+    c.isLoading = true;
+    expect(c.canSave(true)).toBe(false);
+  });
+
+  it('without a charity, the placeholder enables nothing', async () => {
+    signInWith({ shelter: null });
+    const { c } = await loaded(20);
+    expect([c.canSave(true), c.canSave(false)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['pushed: closes', true, [], true, ok, ['pets', 'close']],
+    ['in the pager, no pets, a dog page next: moves on', false, [], true, ok, ['pets', 'next']],
+    ['in the pager with pets: closes the pager', false, [1], true, ok, ['pets', 'close']],
+    ['in the pager without a dog page: closes the pager', false, [], false, ok, ['pets', 'close']],
+    ['refused: stays', true, [], true, refused, []],
+  ])('%s', async (_what, pushed, pets, dogPage, update, expected) => {
+    const { c } = await loaded(20, update);
+    c.selectedShelter = c.items[3];
+    const s = steps(pets, dogPage);
+    await c.updateCharity(pushed, s);
+    expect(s.done).toEqual(expected);
+    expect(c.isLoading).toBe(false);
+  });
+});
