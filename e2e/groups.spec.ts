@@ -22,6 +22,19 @@ async function openGroups(page: Page, context: BrowserContext, request: APIReque
   return groups;
 }
 
+async function jpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#3f7ac9';
+    g.fillRect(0, 0, 320, 240);
+    return c.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
 const card = (page: Page, name: string) => page.getByTestId('team-card').filter({ hasText: name });
 
 test('joined groups as cards; public groups searched and by place; joining opens the group', async ({
@@ -150,11 +163,9 @@ test('create a group with picture and place, edit it, delete it; leave another',
   await form.getByTestId('group-custom-category').fill('Neighbours');
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('group-picture').locator('.vo-avatar').click();
-  await (await chooser).setFiles({
-    name: 'pack.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
-  });
+  await page.getByTestId('picture-source-sheet').getByRole('button', { name: 'Select from gallery' }).click();
+  await (await chooser).setFiles({ name: 'pack.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await page.getByTestId('crop-dialog').getByRole('button', { name: 'Done' }).click();
   await form.getByTestId('group-location').click();
   const picker = page.getByTestId('place-picker');
   await picker.getByPlaceholder('Search').fill('Laurelhurst');

@@ -19,12 +19,10 @@ export const PUBLIC_TAB = 1;
 /** Records the visit of the public groups (the red dot's reference time). */
 export type VisitRecorder = (at: Date) => unknown;
 
-type VisitSetter = { setPublicGroupVisitTime?: (at: Date) => unknown };
-
 // Imported on use: the privacy controller registers itself with the root controller, which lists this one.
 const recordVisitWithPrivacy: VisitRecorder = async (at) => {
   const { PrivacyController } = await import('../account/privacy-controller');
-  return (PrivacyController.of() as unknown as VisitSetter).setPublicGroupVisitTime?.(at);
+  return PrivacyController.of().setPublicGroupVisitTime(at);
 };
 
 export class TeamsController extends BasePaginationClass<Team> {

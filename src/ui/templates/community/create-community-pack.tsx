@@ -29,27 +29,6 @@ export interface CreateCommunityPackProps {
   onEdited?: (team: Team) => void;
 }
 
-type Picker = { pickAndCropAvatar?: () => Promise<Blob | File | undefined | null> };
-
-/** The app's picture picker, else the browser's file chooser. */
-function pickPicture(): Promise<Blob | undefined> {
-  const tools = new ImageTools() as unknown as Picker;
-  if (tools.pickAndCropAvatar) return tools.pickAndCropAvatar().then((f) => f ?? undefined);
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.setAttribute('data-testid', 'group-picture-input');
-    input.style.display = 'none';
-    input.onchange = () => {
-      resolve(input.files?.[0] ?? undefined);
-      input.remove();
-    };
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 function FieldError({ text }: { text: string | null | undefined }) {
   if (!text) return null;
   return <div className="cf-error">{text}</div>;
@@ -80,7 +59,8 @@ const AvatarField = observer(function AvatarField({ c }: { c: CreateCommunityPac
         placeholder={<IonIcon icon={image} style={{ fontSize: 36, color: '#9aa5ae' }} />}
         badge={<IonIcon icon={camera} style={{ color: '#fff', fontSize: 16 }} />}
         onTap={() => {
-          pickPicture()
+          new ImageTools()
+            .pickAndCropAvatar(pageContext)
             .then((file) => (file ? c.setAvatar(file, () => alive.current) : undefined))
             .catch((e) => reportError(e, 'group picture'));
         }}
