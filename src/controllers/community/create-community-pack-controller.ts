@@ -124,6 +124,7 @@ export class CreateCommunityPackController {
     runInAction(() => {
       this.name = filterTeamName(text);
     });
+    this.revalidate();
   }
 
   setCategory(category: TeamCategories | undefined): void {
@@ -141,6 +142,7 @@ export class CreateCommunityPackController {
     runInAction(() => {
       this.customCategory = text.slice(0, NAME_MAX);
     });
+    this.revalidate();
   }
 
   setTeamDescription(text: string): void {
@@ -155,6 +157,7 @@ export class CreateCommunityPackController {
       this.team.latitude = latitude ?? undefined;
       this.team.longitude = longitude ?? undefined;
     });
+    this.revalidate();
   }
 
   switchEveryOneCanInvite(value: boolean): void {
@@ -167,6 +170,7 @@ export class CreateCommunityPackController {
     runInAction(() => {
       this.isPrivate = isPrivate;
     });
+    this.revalidate();
   }
 
   /** Create mode keeps the picture for the save; edit mode sends it at once with the group as loaded. */
@@ -190,7 +194,15 @@ export class CreateCommunityPackController {
     }
   }
 
+  /** After a first save, messages follow the fields as they change. */
+  private tried = false;
+
+  private revalidate(): void {
+    if (this.tried) this.validate();
+  }
+
   validate(): boolean {
+    this.tried = true;
     const errors: FormErrors = {
       name: validateTeamName(this.name),
       category: validateCategory(this.selectedCategory),

@@ -117,6 +117,7 @@ describe('group form', () => {
     expect(c.validate()).toBe(false); // public without a place
     expect(c.errors.address).toBe("Please set the group's location");
     c.switchAccessibility(true);
+    expect(c.errors.address).toBeNull(); // messages follow the fields after a first try
     const picture = new Blob(['p']);
     await c.setAvatar(picture);
     const result = await c.save({});
