@@ -111,6 +111,7 @@ export function PlacePicker({ search, start, prompt, buttonLabel, guideHtml, onP
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
         <MapView
           style={{ flex: 1 }}
+          zoomButtons="none"
           initialCamera={{ target: start, zoom: 12, tilt: 0, bearing: 0 }}
           markers={picked ? [pinOf(picked)] : []}
           onMapCreated={(m) => {
