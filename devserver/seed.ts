@@ -7,6 +7,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedSignIn } from './seed-sign-in';
 import { seedHistoryTracks } from './seed-history';
 import { seedWalkAccounts } from './seed-walk';
+import { seedNoCharityAccount } from './seed-groups';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
 export type Json = Record<string, any>;
@@ -289,6 +290,7 @@ export function seedData(now = new Date()): DevData {
   const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
   seedSignIn(data);
   seedPets(data, demoPassword());
+  seedNoCharityAccount(data);
   seedWalkAccounts(data);
   seedHistoryTracks(data);
   return data;

@@ -105,6 +105,7 @@ export const REMOTE_SETTINGS: Json = {
     { id: 1, name: 'Friends' },
     { id: 2, name: 'Neighbourhood' },
     { id: 3, name: 'Work' },
+    { id: 7, name: 'Other' },
   ],
   deleteAccountPageContent: '<p>Deleting your account removes your walks and dogs for good.</p>',
   messageIfWorkoutPointsEarned: 'Watch a short video to earn extra points for your charity!',

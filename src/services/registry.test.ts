@@ -63,3 +63,29 @@ describe('Registry page ownership', () => {
     expect(Registry.isRegistered(Engine)).toBe(true);
   });
 });
+
+describe('keyed registrations', () => {
+  afterEach(() => {
+    Registry.setOwnerSource(() => undefined);
+    Registry.reset();
+  });
+
+  it('keep one instance per key beside the plain one; each key has its own owner and close', () => {
+    const pageA = {};
+    Registry.setOwnerSource(() => pageA);
+    const a = Registry.put(Counter, () => new Counter(), { key: 'team-1' });
+    const pageB = {};
+    Registry.setOwnerSource(() => pageB);
+    const b = Registry.put(Counter, () => new Counter(), { key: 'team-2' });
+    const plain = Registry.put(Counter, () => new Counter(), { appWide: true });
+    expect(new Set([a, b, plain]).size).toBe(3);
+    expect(Registry.put(Counter, () => new Counter(), { key: 'team-1' })).toBe(a);
+    expect(Registry.maybeFind(Counter, 'team-2')).toBe(b);
+    Registry.releaseOwnedBy(pageB);
+    expect([a.closed, b.closed, plain.closed]).toEqual([false, true, false]);
+    expect(Registry.isRegistered(Counter, 'team-2')).toBe(false);
+    expect(Registry.find(Counter)).toBe(plain);
+    expect(Registry.delete(Counter, 'team-1')).toBe(true);
+    expect(Registry.isRegistered(Counter)).toBe(true);
+  });
+});

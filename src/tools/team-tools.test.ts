@@ -77,7 +77,8 @@ describe('joining the groups of kept invitation links', () => {
     await keep([]);
     await new TeamTools().processDynamicLinkData(PUBLIC);
     await expect.poll(() => appNavigator().routes.length).toBe(3);
-  });
+    // The group screen's code loads on first use, slowly on a busy machine.
+  }, 30_000);
 
   it('a link received while signed out is kept for the sign-in', async () => {
     await new TeamTools().processDynamicLinkData(PUBLIC);

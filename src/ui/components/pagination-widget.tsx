@@ -78,8 +78,13 @@ function PaginationWidgetView<T>({
     overscan: 6,
     initialRect: { width: 360, height: 720 },
   });
+  const rowsBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (scrollElement) virtualizer.measure();
+    if (!scrollElement) return;
+    virtualizer.measure();
+    // measure() forgets the sizes of rows already drawn; their boxes do not change, so no resize
+    // event would bring them back: measure them again, or taller rows overlap their neighbours.
+    for (const row of Array.from(rowsBox.current?.children ?? [])) virtualizer.measureElement(row);
   }, [scrollElement, virtualizer]);
 
   let body: ReactNode;
@@ -92,7 +97,10 @@ function PaginationWidgetView<T>({
     const rows = virtualizer.getVirtualItems();
     body = (
       <div style={{ paddingTop: 10 }}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        <div
+          ref={rowsBox}
+          style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
+        >
           {rows.map((row) => {
             trigger.onRowBuilt(c, row.index);
             const kind = paginationRow(c, row.index, hasHeader);

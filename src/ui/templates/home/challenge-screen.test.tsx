@@ -47,7 +47,7 @@ describe('tab screens', () => {
     render(<CommunityScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ranking' }));
     expect(switched.mock.calls).toEqual([[CommunityTab.ranking]]);
-    expect(screen.getByText('CommunityHomePage').closest('div[style]')?.getAttribute('style')).toContain(
+    expect(screen.getByTestId('CommunityHomePage').closest('div[style]')?.getAttribute('style')).toContain(
       'contents',
     );
   });

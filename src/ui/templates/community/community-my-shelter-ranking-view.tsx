@@ -1,0 +1,26 @@
+// The "My Shelter" ranking: follows the signed-in owner's charity.
+
+import { useEffect, useState } from 'react';
+import { OwnerBloc } from '../../../controllers/account/owner-bloc';
+import { NO_CHARITY_ID, Shelter } from '../../../models/shelter';
+import { Data } from '../../../services/data';
+import { FriendsListScreen } from './friends-list-screen';
+
+const placeholder = () => new Shelter({ id: NO_CHARITY_ID });
+
+export function CommunityMyShelterRankingView() {
+  const [shelter, setShelter] = useState<Shelter>(() => Data.instance.data?.owner.shelter ?? placeholder());
+  useEffect(() => {
+    // A bloc per mount: it replays the owner, then follows every session change.
+    const bloc = new OwnerBloc();
+    const sub = bloc.stream.listen((owner) => {
+      const next = owner.shelter ?? placeholder();
+      setShelter((old) => (old.id === next.id && old.name === next.name ? old : next));
+    });
+    return () => {
+      sub.cancel();
+      bloc.dispose();
+    };
+  }, []);
+  return <FriendsListScreen shelter={shelter} />;
+}
