@@ -52,6 +52,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       env: {
         VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,
+        VITE_KICKBOX_BASE_URL: `http://127.0.0.1:${API_PORT}/kickbox/v2`,
+        VITE_KICKBOX_KEY: 'stand-in-kickbox-key',
         VITE_IP_ECHO_URL: `http://127.0.0.1:${API_PORT}/ip`,
       },
       reuseExistingServer: false,

@@ -3,6 +3,7 @@ import { API_PREFIX, type ApiRoute, apiDispatcher } from './envelope';
 import { challengeRoutes } from './routes/challenges';
 import { communityRoutes } from './routes/community';
 import { homeRoutes } from './routes/home';
+import { kickboxHandlers } from './routes/kickbox';
 import { petRoutes } from './routes/pets';
 import { referenceRoutes } from './routes/references';
 import { shelterRoutes } from './routes/shelters';
@@ -65,5 +66,5 @@ export function controlHandlers(store: StateStore) {
 }
 
 export function apiHandlers(store: StateStore) {
-  return [apiDispatcher(store, API_ROUTES)];
+  return [apiDispatcher(store, API_ROUTES), ...kickboxHandlers(store)];
 }

@@ -3,6 +3,8 @@
 // Records are kept in the JSON form the server answers with.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { seedSignIn } from './seed-sign-in';
+import { seedWalkAccounts } from './seed-walk';
 
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the server's own shapes
 export type Json = Record<string, any>;
@@ -40,6 +42,8 @@ export interface DevData {
   sessions: DevSession[];
   codes: DevCode[];
   shelters: Json[];
+  /** Links sent per address and link type, for the resend limit. */
+  linkAttempts?: Record<string, number>;
 }
 
 export const DEMO_EMAIL = 'demo@ambleon.app';
@@ -280,5 +284,8 @@ export function seedData(now = new Date()): DevData {
     pet.totalMiles = Math.round((walks.reduce((s, w) => s + w.distance, 0) / 1.609) * 100) / 100;
   }
   user.pets = [biscuit, pepper];
-  return { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  const data: DevData = { nextId: 5000, users: [user], sessions: [], codes: [], shelters };
+  seedSignIn(data);
+  seedWalkAccounts(data);
+  return data;
 }

@@ -34,7 +34,7 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await openHome(page, request);
   const home = page.getByTestId('home-page');
   await expect(page.getByAltText('Ambleon')).toBeVisible();
-  for (const card of ['OfflineWalkSyncWidget', 'HomeSummaryWidget', 'StartWalkCard', 'EmptyWeeklyGoals'])
+  for (const card of ['OfflineWalkSyncWidget', 'home-summary', 'StartWalkCard', 'weekly-stats'])
     await expect(page.getByTestId(card)).toBeVisible();
   await page.screenshot({ path: '/tmp/14-feed.png' });
 
@@ -82,7 +82,7 @@ test('the same tab again only starts an upload run; back goes home, then asks to
   await tab(page, 'History').click();
   await back(page);
   await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '0');
-  await expect(page.getByTestId('EmptyWeeklyGoals')).toBeVisible();
+  await expect(page.getByTestId('weekly-stats')).toBeVisible();
   // Neither the second tap nor the back action reported a screen.
   await page.waitForTimeout(500);
   expect(await screensReported(request)).toHaveLength(before);
@@ -154,4 +154,67 @@ test('a failing what’s-new shows nothing', async ({ page, request }) => {
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(tab(page, 'Community').getByTestId('red-dot')).toHaveCount(0);
+});
+
+test('during a walk the walk tab opens the walk page and keeps the tab', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 5 });
+  await openHome(page, request);
+  await tab(page, 'History').click();
+  await expect(page.getByTestId('WorkoutsHistoryPage')).toBeVisible();
+  await page.waitForFunction(() => '__ambleonLocation' in window);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __ambleonLocation: { openWorkoutPage(): void } }
+    ).__ambleonLocation.openWorkoutPage(),
+  );
+  const walkPage = page.getByTestId('workout-activity-page');
+  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 8_000 });
+  await walkPage.getByRole('button', { name: 'Back' }).click();
+  await expect(walkPage).toHaveCount(0);
+
+  await tab(page, 'Walk').click();
+  await expect(walkPage).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '4');
+  await walkPage.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('profile-button')).toBeVisible();
+  await expect(page.getByTestId('banner-ad')).toHaveCount(1);
+});
+
+test('buttons and dialogs take the theme', async ({ page, request }) => {
+  await openHome(page, request, (doc) => ({
+    ...doc,
+    owner: {
+      ...(doc.owner as Json),
+      shelter: { id: 9284, name: 'Unassigned', state: '', city: '', zipCode: null },
+    },
+  }));
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  const look = await ok.evaluate((el) => {
+    const inner = el.shadowRoot?.querySelector('.button-native') ?? el;
+    const s = getComputedStyle(inner);
+    return {
+      background: s.backgroundColor,
+      radius: s.borderTopLeftRadius,
+      font: getComputedStyle(el).fontFamily,
+    };
+  });
+  expect(look.background).toBe('rgb(65, 149, 99)');
+  expect(Number.parseFloat(look.radius)).toBeGreaterThanOrEqual(20);
+  expect(look.font).toContain('Montserrat');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  void back(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const box = await dialog.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { background: s.backgroundColor, radius: s.borderTopLeftRadius };
+  });
+  expect(box).toEqual({ background: 'rgb(248, 247, 243)', radius: '25px' });
 });

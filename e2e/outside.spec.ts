@@ -135,8 +135,9 @@ test.describe('account links while signed out', () => {
     await startSignedOut(page);
     await openLink(page, `${LINK}?linkType=verify-email&code=${issued}&email=demo@ambleon.app`);
     await expect(page.getByTestId('email-verified')).toBeVisible();
-    await expect(page.getByTestId('email-verified-linkType')).toHaveText('verify-email');
-    await page.getByRole('button', { name: 'Back' }).click();
+    // A verify-email link continues to the sign-in page above the landing page.
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await openLink(page, `${LINK}?linkType=verify-email&code=${issued}&email=demo@ambleon.app`);
     await expect(page.getByTestId('email-verification-link-expired')).toBeVisible();
   });
@@ -153,10 +154,12 @@ test.describe('account links while signed out', () => {
     );
     await startSignedOut(page);
     await openLink(page, `${LINK}?linkType=forgot-password&code=${issued}&email=demo@ambleon.app`);
-    await expect(page.getByTestId('reset-password-email')).toHaveText('demo@ambleon.app');
-    await expect(page.getByTestId('reset-password-code')).toHaveText(issued);
-    await page.screenshot({ path: '/tmp/16-reset-password.png' });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('reset-password')).toBeVisible();
+    await expect(
+      page.locator('[data-testid="reset-password"] [data-testid="field-email"] input'),
+    ).toHaveValue('demo@ambleon.app');
+    await page.evaluate(() => (window as unknown as { __ambleonBack(): Promise<void> }).__ambleonBack());
+    await expect(page.getByTestId('reset-password')).toHaveCount(0);
     await openLink(page, `${LINK}?linkType=forgot-password&code=000000&email=demo@ambleon.app`);
     await expect(page.getByTestId('reset-password-link-expired')).toBeVisible();
   });

@@ -34,7 +34,7 @@ test('a fresh start shows the introduction and stores the running build', async 
     (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '/favicon.ico',
   );
   expect(icon.headers()['content-type']).toContain('image/svg+xml');
-  await expect(heading(page, 'DiscoverAmbleonPage')).toBeVisible();
+  await expect(page.getByTestId('discover-ambleon-page')).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'onBoarding');
   await expect(page.getByTestId('splash')).toBeHidden();
   expect(missing, 'not found on load').toEqual([]);
@@ -60,7 +60,7 @@ for (const { name, prefs } of [
   test(`${name} shows the landing page`, async ({ page }) => {
     await seed(page, prefs);
     await page.goto('/');
-    await expect(heading(page, 'LandingPage')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toBeVisible();
     await expect(page.getByTestId('root-page')).toHaveAttribute('data-auth-status', 'notSignedIn');
     await expect(page.getByTestId('splash')).toBeHidden();
   });

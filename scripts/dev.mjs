@@ -12,6 +12,9 @@ const env = {
   VITE_API_ROOT: process.env.VITE_API_ROOT || `http://127.0.0.1:${apiPort}`,
   // The stand-in also echoes the device's public address.
   VITE_IP_ECHO_URL: process.env.VITE_IP_ECHO_URL || `http://127.0.0.1:${apiPort}/ip`,
+  // And the e-mail checking service.
+  VITE_KICKBOX_BASE_URL: process.env.VITE_KICKBOX_BASE_URL || `http://127.0.0.1:${apiPort}/kickbox/v2`,
+  VITE_KICKBOX_KEY: process.env.VITE_KICKBOX_KEY || 'stand-in-kickbox-key',
 };
 
 // Each server in its own process group, so that stopping reaches npx's children too.

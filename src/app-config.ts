@@ -120,6 +120,6 @@ export class AppConfig {
   }
 
   static register(config: AppConfig): AppConfig {
-    return Registry.put(AppConfig, () => config);
+    return Registry.put(AppConfig, () => config, { appWide: true });
   }
 }

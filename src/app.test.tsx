@@ -52,9 +52,9 @@ describe('MyApp', () => {
     expect(Tools().homeContext).toBeDefined();
 
     controller.setAuthStatus(AuthStatus.notSignedIn);
-    expect(await screen.findByRole('heading', { name: 'LandingPage' })).toBeTruthy();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
     controller.initiateOnBoardingState();
-    expect(await screen.findByRole('heading', { name: 'DiscoverAmbleonPage' })).toBeTruthy();
+    expect(await screen.findByTestId('discover-ambleon-page')).toBeTruthy();
     controller.setAuthStatus(AuthStatus.signedIn);
     expect(await screen.findByTestId('home-page')).toBeTruthy();
 

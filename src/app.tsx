@@ -99,8 +99,8 @@ function wireRoot(): void {
 
 /** Registers the two walk controllers; registering again keeps the first ones. */
 function registerWalkControllers(): WalkProvider {
-  const walk = Registry.put(WalkProvider, () => new WalkProvider());
-  Registry.put(TrackingProvider, () => new TrackingProvider());
+  const walk = Registry.put(WalkProvider, () => new WalkProvider(), { appWide: true });
+  Registry.put(TrackingProvider, () => new TrackingProvider(), { appWide: true });
   return walk;
 }
 

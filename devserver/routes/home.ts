@@ -3,12 +3,13 @@
 
 import { type ApiRoute, ok, refuse, type SignedInContext, signedIn } from '../envelope';
 import { type Json, serverDateTime } from '../seed';
+import { ANNOUNCEMENT_PICTURES, longArticle } from '../seed-home';
 import { MILES_PER_KM, round } from './forms';
 import { Messages } from './user';
 
 const DAY = 86_400_000;
 
-/** Two announcements published around now. */
+/** Three announcements published around now, the first a long article. */
 export function seedAnnouncements(now = new Date()): Json[] {
   const at = (days: number) => serverDateTime(new Date(now.getTime() + days * DAY));
   const announcement = (id: number, fields: Json): Json => ({
@@ -37,17 +38,22 @@ export function seedAnnouncements(now = new Date()): Json[] {
     ...fields,
   });
   return [
+    longArticle(7000, at),
     announcement(7001, {
       title: 'New: walk challenges',
       summary: 'Join a challenge and walk for your charity with others.',
       description: '<p>Open the challenges tab to see what is running near you.</p>',
       publishStartDate: at(-2),
+      imageId: 502,
+      imageUrl: ANNOUNCEMENT_PICTURES[0],
     }),
     announcement(7002, {
       title: 'Tips for hot days',
       summary: 'Walk early, carry water.',
       description: '<p>Asphalt gets hot: test it with the back of your hand.</p>',
       url: 'https://example.com/summer-walks',
+      imageId: 503,
+      imageUrl: ANNOUNCEMENT_PICTURES[1],
     }),
   ];
 }

@@ -87,10 +87,19 @@ export const REMOTE_SETTINGS: Json = {
   success: true,
   token: '',
   currentLang: 'us',
-  kickboxAllowedResponses: ['deliverable', 'risky', 'unknown'],
+  // Keyed by the app's verdicts: "role_email", "disposable_email" or the service's reason.
+  kickboxAllowedResponses: [
+    'accepted_email',
+    'low_deliverability',
+    'unavailable_smtp',
+    'timeout',
+    'no_connect',
+  ],
   kickboxResponses: [
-    { type: 'undeliverable', message: 'This e-mail address does not seem to exist.' },
-    { type: 'disposable', message: 'Please use a permanent e-mail address.' },
+    { type: 'role_email', message: 'Please use your personal e-mail address, not a shared one.' },
+    { type: 'disposable_email', message: 'Please use a permanent e-mail address.' },
+    { type: 'invalid_domain', message: 'This e-mail domain does not exist.' },
+    { type: 'rejected_email', message: 'This e-mail address does not seem to exist.' },
   ],
   teamCategories: [
     { id: 1, name: 'Friends' },

@@ -96,7 +96,7 @@ describe('stand-in account routes', () => {
     expect((await post('User/login', demo)).status).toBe(503);
     expect((await post('References/all')).text).toBe('TOKEN_INVALID');
     expect((await post('References/open-app-settings')).json.kickboxAllowedResponses).toContain(
-      'deliverable',
+      'accepted_email',
     );
   });
 });

@@ -106,7 +106,7 @@ function login(ctx: ApiContext): Response {
   const password = ctx.fields.get('password') ?? '';
   const user = userByEmail(ctx.data, email);
   if (!user || !passwordMatches(user, password)) return refuse(ctx, Messages.loginFailed);
-  if (!user.verified) return refuse(ctx, Messages.notVerified);
+  if (!user.verified) return refuse(ctx, Messages.notVerified, { errorCode: 'ERROR_EMAIL_NOT_VERIFIED' });
   return signIn(ctx, user);
 }
 
@@ -213,7 +213,7 @@ function forgotPassword(ctx: ApiContext): Response {
   const email = (ctx.fields.get('email') ?? '').trim();
   // The same answer for unknown addresses: the route must not tell who has an account.
   if (userByEmail(ctx.data, email)) issueCode(ctx.data, email, 'forgot-password');
-  return ok(ctx);
+  return ok(ctx, { resendLinkValidation: resendLinkValidation(ctx.data, email, 'forgot-password') });
 }
 
 function resetPassword(ctx: ApiContext): Response {
@@ -260,11 +260,22 @@ function changeEmailRequest(ctx: ApiContext & { user: DevUser }): Response {
   return ok(ctx);
 }
 
+/** Links one address may ask for, per link type, before resends stop. */
+export const LINK_ATTEMPTS_ALLOWED = 3;
+
+function resendLinkValidation(data: DevData, email: string, linkType: string): Json {
+  data.linkAttempts ??= {};
+  const key = `${linkType}:${email.toLowerCase()}`;
+  const attempts = (data.linkAttempts[key] ?? 0) + 1;
+  data.linkAttempts[key] = attempts;
+  return { attempts, isAllowedForNextAttempt: attempts < LINK_ATTEMPTS_ALLOWED };
+}
+
 function resendLink(ctx: ApiContext): Response {
   const email = (ctx.fields.get('email') ?? '').trim();
   const linkType = ctx.fields.get('linkType') ?? '';
   if (userByEmail(ctx.data, email) && linkType) issueCode(ctx.data, email, linkType);
-  return ok(ctx);
+  return ok(ctx, { resendLinkValidation: resendLinkValidation(ctx.data, email, linkType) });
 }
 
 function resendChangeEmailLink(ctx: ApiContext & { user: DevUser }): Response {

@@ -76,6 +76,6 @@ describe('announcements', () => {
     const response = await new VoApiAnnouncements().getAnnouncements();
     expect(kit.routes()).toEqual(['Announcement/get/all']);
     const list = (response.body.announcements as unknown[]).map((a) => Announcement.fromJson(a));
-    expect(list.map((a) => a.id)).toEqual([7001, 7002]);
+    expect(list.map((a) => a.id)).toEqual([7000, 7001, 7002]);
   });
 });

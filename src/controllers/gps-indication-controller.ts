@@ -48,7 +48,7 @@ export class GpsIndicationController {
   }
 
   static of(): GpsIndicationController {
-    return Registry.put(GpsIndicationController, () => new GpsIndicationController());
+    return Registry.put(GpsIndicationController, () => new GpsIndicationController(), { appWide: true });
   }
 
   /** A missing (or unreadable) accuracy counts as 0: no signal. */

@@ -15,7 +15,7 @@ export class InternetController {
 
   /** The registered controller, else a new one (connected) that is registered. */
   static of(): InternetController {
-    return Registry.put(InternetController, () => new InternetController());
+    return Registry.put(InternetController, () => new InternetController(), { appWide: true });
   }
 
   /** Tests the connection; offline with a context shows the offline message there. */

@@ -90,7 +90,9 @@ export class OfflineWorkoutSyncController {
 
   /** The registered controller, else a new one registered. */
   static of(): OfflineWorkoutSyncController {
-    return Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController());
+    return Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController(), {
+      appWide: true,
+    });
   }
 
   onInit(): void {

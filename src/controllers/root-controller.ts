@@ -26,6 +26,8 @@ import { NativeSplashTools } from '../tools/native-splash-tools';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
 import { TeamsController } from './community/teams-controller';
 import { OfflineWorkoutSyncController } from './offline-workout-sync-controller';
+import { HomeSummaryController } from './home/home-summary-controller';
+import { WeeklyStatsController } from './home/weekly-stats-controller';
 import { WorkoutSyncController } from './workout-sync-controller';
 
 /** The root state; kept in memory only. */
@@ -74,6 +76,8 @@ export interface SignedInControllers {
 /** The app's own; each screen's controller joins it as that screen is built. */
 export const signedInControllers: SignedInControllers = {
   teams: TeamsController,
+  weeklyStats: WeeklyStatsController,
+  homeSummary: HomeSummaryController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };
@@ -186,7 +190,7 @@ export class RootController {
 
   /** The registered controller, else a new one registered (which starts its init). */
   static of(): RootController {
-    return Registry.put(RootController, () => new RootController());
+    return Registry.put(RootController, () => new RootController(), { appWide: true });
   }
 
   onInit(): void {

@@ -83,7 +83,7 @@ export class WorkoutSyncController {
 
   /** The registered controller, else a new one registered. */
   static of(): WorkoutSyncController {
-    return Registry.put(WorkoutSyncController, () => new WorkoutSyncController());
+    return Registry.put(WorkoutSyncController, () => new WorkoutSyncController(), { appWide: true });
   }
 
   onInit(): void {

@@ -38,3 +38,28 @@ describe('Registry', () => {
     expect(Registry.delete(Counter)).toBe(false);
   });
 });
+
+describe('Registry page ownership', () => {
+  class PageThing {}
+  class Engine {}
+  afterEach(() => Registry.setOwnerSource(() => undefined));
+
+  it('releases what the owner registered first, keeps app-wide and earlier ones', () => {
+    const page = {};
+    const early = Registry.put(Counter, () => new Counter());
+    Registry.setOwnerSource(() => page);
+    Registry.put(Counter, () => new Counter()); // already there: stays unowned
+    Registry.put(PageThing, () => new PageThing());
+    Registry.put(Engine, () => new Engine(), { appWide: true });
+    expect(Registry.isPageOwned(PageThing)).toBe(true);
+    expect(Registry.isPageOwned(Counter)).toBe(false);
+
+    Registry.releaseOwnedBy({});
+    expect(Registry.isRegistered(PageThing)).toBe(true);
+    Registry.releaseOwnedBy(page);
+    expect(Registry.isRegistered(PageThing)).toBe(false);
+    expect(Registry.find(Counter)).toBe(early);
+    expect(early.closed).toBe(false);
+    expect(Registry.isRegistered(Engine)).toBe(true);
+  });
+});

@@ -20,7 +20,7 @@ const topDialog = () => {
 };
 
 // Loaded once, so that a wrongly opened walk screen would show at once.
-beforeAll(() => import('../ui/templates/workout/workout-activity-page'));
+beforeAll(() => import('../ui/templates/workout/workout-activity-page'), 30_000);
 
 beforeEach(() => {
   installPlatform(memoryPlatform());

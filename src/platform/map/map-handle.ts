@@ -80,12 +80,25 @@ export interface MapHandle {
   getZoom(): number;
   /** Called when the user drags the map. Returns the unsubscribe function. */
   onUserMove(listener: () => void): () => void;
+  /** Called at every touch or press on the map, before any drag or pinch starts. */
+  onTouchDown(listener: () => void): () => void;
   dispose(): void;
   readonly disposed: boolean;
 }
 
+/** Zoom the live maps allow. */
+export const MIN_ZOOM = 10;
+export const MAX_ZOOM = 20;
+
+// Tilt and rotation have no gesture here: leaflet draws the map flat and
+// north up, so the camera's tilt and bearing are never drawn.
 export interface MapOptions {
   initialCamera: CameraPosition;
+  /** Zoom limits; leaflet's own (0 … 20) when not given. */
+  minZoom?: number;
+  maxZoom?: number;
+  /** Where the zoom buttons sit; top left when not given. */
+  zoomButtons?: 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
   /** Tile address with {z}/{x}/{y}; empty draws no tiles. */
   tileUrl?: string;
 }
@@ -101,6 +114,7 @@ export class MemoryMapHandle implements MapHandle {
   readonly moves: { target: LatLng; zoom: number }[] = [];
   disposed = false;
   private moveListeners = new Set<() => void>();
+  private touchListeners = new Set<() => void>();
 
   constructor(
     initialCamera: CameraPosition = { target: { latitude: 0, longitude: 0 }, zoom: 17, tilt: 0, bearing: 0 },
@@ -133,9 +147,18 @@ export class MemoryMapHandle implements MapHandle {
   userMoves(): void {
     for (const l of [...this.moveListeners]) l();
   }
+  onTouchDown(listener: () => void) {
+    this.touchListeners.add(listener);
+    return () => void this.touchListeners.delete(listener);
+  }
+  /** Plays a finger landing on the map. */
+  touchDown(): void {
+    for (const l of [...this.touchListeners]) l();
+  }
   dispose() {
     this.disposed = true;
     this.moveListeners.clear();
+    this.touchListeners.clear();
   }
 }
 

@@ -103,10 +103,16 @@ export class LeafletMapHandle implements MapHandle {
   private readonly lines = new Map<string, L.Polyline>();
   disposed = false;
 
-  constructor(element: HTMLElement, { initialCamera, tileUrl }: MapOptions) {
-    this.map = L.map(element, { zoomControl: true, attributionControl: Boolean(tileUrl) });
+  constructor(element: HTMLElement, { initialCamera, tileUrl, minZoom, maxZoom, zoomButtons }: MapOptions) {
+    this.map = L.map(element, {
+      zoomControl: false,
+      attributionControl: Boolean(tileUrl),
+      minZoom,
+      maxZoom,
+    });
+    L.control.zoom({ position: zoomButtons ?? 'topleft' }).addTo(this.map);
     this.map.setView(toLeaflet(initialCamera.target), initialCamera.zoom, { animate: false });
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 20 }).addTo(this.map);
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: maxZoom ?? 20 }).addTo(this.map);
   }
 
   setMarkers(markers: Iterable<MapMarker>): void {
@@ -192,6 +198,26 @@ export class LeafletMapHandle implements MapHandle {
   onUserMove(listener: () => void): () => void {
     this.map.on('dragstart', listener);
     return () => void this.map.off('dragstart', listener);
+  }
+
+  onTouchDown(listener: () => void): () => void {
+    // Capture: the zoom buttons and markers stop the event before it bubbles.
+    const el = this.map.getContainer();
+    const down = () => listener();
+    el.addEventListener('pointerdown', down, true);
+    el.addEventListener('wheel', down, { capture: true, passive: true });
+    return () => {
+      el.removeEventListener('pointerdown', down, true);
+      el.removeEventListener('wheel', down, true);
+    };
+  }
+
+  getMinZoom(): number {
+    return this.map.getMinZoom();
+  }
+
+  getMaxZoom(): number {
+    return this.map.getMaxZoom();
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { appConfig } from '../../app-config';
 import { reportError } from '../crash/crash-reporter';
-import type { CameraPosition, MapFactory, MapHandle, MapMarker, MapPolyline } from './map-handle';
+import type { CameraPosition, MapFactory, MapHandle, MapMarker, MapOptions, MapPolyline } from './map-handle';
 
 export interface MapViewProps {
   /** Used when the map is first created. */
@@ -15,6 +15,12 @@ export interface MapViewProps {
   onMapCreated?: (map: MapHandle) => void;
   /** The user dragged the map. */
   onUserMove?: () => void;
+  /** A finger (or the mouse) came down on the map. */
+  onTouchDown?: () => void;
+  /** Zoom limits, used when the map is first created. */
+  minZoom?: number;
+  maxZoom?: number;
+  zoomButtons?: MapOptions['zoomButtons'];
   /** Tests hand in a fake; the app draws with leaflet. */
   createMap?: MapFactory;
   className?: string;
@@ -45,11 +51,18 @@ export function MapView(props: MapViewProps) {
       const create = (make: MapFactory) => {
         if (!h.alive) return;
         const p = latest.current;
-        const handle = make(el, { initialCamera: p.initialCamera, tileUrl: appConfig.mapTileUrl });
+        const handle = make(el, {
+          initialCamera: p.initialCamera,
+          tileUrl: appConfig.mapTileUrl,
+          minZoom: p.minZoom,
+          maxZoom: p.maxZoom,
+          zoomButtons: p.zoomButtons,
+        });
         h.handle = handle;
         handle.setMarkers(p.markers ?? []);
         handle.setPolylines(p.polylines ?? []);
         handle.onUserMove(() => latest.current.onUserMove?.());
+        handle.onTouchDown(() => latest.current.onTouchDown?.());
         p.onMapCreated?.(handle);
       };
       if (factory) create(factory);

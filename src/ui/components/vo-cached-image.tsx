@@ -81,7 +81,6 @@ export function VOCachedImage({
           <img
             src={content.url}
             alt=""
-            loading="lazy"
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
             style={{ ...fill, display: state === 'loaded' ? 'block' : 'none' }}

@@ -8,6 +8,7 @@
 // static `routeName` (a group screen logs "MessagePage-" + its message id).
 
 import type { ReactElement } from 'react';
+import { Registry } from '../../services/registry';
 import type { DialogSpec, RouteContent } from './dialog-spec';
 import { isPageKind, type Opened, PageStack, type StackRoute } from './page-stack';
 
@@ -167,16 +168,38 @@ function overlayName(dialog: DialogSpec, kind: 'dialog' | 'sheet'): string {
   return '/' + type.charAt(0).toUpperCase() + type.slice(1) + suffix;
 }
 
+/**
+ * The pushed page that owns controllers registered now: the top page beneath
+ * any dialogs and sheets, unless that is the root or the home page, whose
+ * controllers live until sign-out.
+ */
+export function pageOwner(stack: PageStack<RouteContent>): AppRoute | undefined {
+  for (let i = stack.routes.length - 1; i >= 0; i--) {
+    const route = stack.routes[i];
+    if (!isPageKind(route)) continue;
+    return route.kind === 'page' && route.name !== HOME_ROUTE ? route : undefined;
+  }
+  return undefined;
+}
+
+function bindRegistry(navigator: AppNavigator): AppNavigator {
+  Registry.setOwnerSource(() => pageOwner(navigator.stack));
+  navigator.stack.onClosed = (route) => {
+    if (route.kind === 'page') Registry.releaseOwnedBy(route);
+  };
+  return navigator;
+}
+
 let current: AppNavigator | undefined;
 
 /** The process-wide navigator. */
 export function appNavigator(): AppNavigator {
-  current ??= new AppNavigator();
+  current ??= bindRegistry(new AppNavigator());
   return current;
 }
 
 /** Test helper: start over with an empty stack. */
 export function resetAppNavigator(): AppNavigator {
-  current = new AppNavigator();
+  current = bindRegistry(new AppNavigator());
   return current;
 }

@@ -38,6 +38,8 @@ export class PageStack<C> {
   routes: readonly StackRoute<C>[];
   private nextId = 1;
   private readonly settlers = new Map<number, (value: unknown) => void>();
+  /** Told of every route that leaves the stack, after it has left. */
+  onClosed: ((route: StackRoute<C>) => void) | undefined;
 
   constructor(rootContent: C) {
     this.routes = [{ id: 0, kind: 'root', name: '/', content: rootContent, dismissible: false }];
@@ -143,6 +145,7 @@ export class PageStack<C> {
   private settle(route: StackRoute<C>, value: unknown): void {
     const settle = this.settlers.get(route.id);
     this.settlers.delete(route.id);
+    this.onClosed?.(route);
     settle?.(value);
   }
 }

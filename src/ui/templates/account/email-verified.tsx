@@ -1,24 +1,34 @@
-// Shown after an e-mail address was confirmed. Until it is built it shows its name and what it was given, as text.
+// Shown after an e-mail address was confirmed through its link.
 
+import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
+import { openLoginPageOverLanding } from './account-pages';
+import { ProcessFinished } from './process-finished';
 
 export interface EmailVerifiedProps {
   linkType: string;
 }
 
-export function EmailVerified(props: EmailVerifiedProps) {
+export function emailVerifiedButtonPressed(linkType: string): void {
+  if (linkType === 'verify-changed-email') Tools().navigatorPopAllUntilHome();
+  else openLoginPageOverLanding();
+}
+
+export function EmailVerified({ linkType }: EmailVerifiedProps) {
   return (
-    <main className="ion-padding" data-testid="email-verified">
-      <h1>EmailVerified</h1>
-      {Object.entries(props).map(([key, value]) => (
-        <p key={key} data-testid={`email-verified-${key}`}>
-          {String(value)}
-        </p>
-      ))}
-      <button type="button" onClick={() => Tools().navigatorPop()}>
-        Back
-      </button>
-    </main>
+    <div style={{ height: '100%' }} data-testid="email-verified">
+      <ProcessFinished
+        title={tr('APPLICATION_MOBILE_TITLE_EMAIL_VERIFIED', 'E-mail verified')}
+        description={tr(
+          'APPLICATION_MOBILE_TEXT_EMAIL_VERIFIED',
+          'Thank you! Your e-mail address is verified.',
+        )}
+        buttonLabel="Continue"
+        iconAsset="/assets/icon/check_icon.svg"
+        onButtonPressed={() => emailVerifiedButtonPressed(linkType)}
+        showCross={false}
+      />
+    </div>
   );
 }
 EmailVerified.displayName = 'EmailVerified';

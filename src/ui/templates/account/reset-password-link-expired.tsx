@@ -1,25 +1,27 @@
-// Shown when a reset link's code is no longer valid. Until it is built it shows its name and what it was given, as text.
+// Shown when a reset link's code is no longer valid: one resend. The cross
+// goes back to the landing page, like its verification twin's.
 
-import { Tools } from '../../../tools/tools';
+import { tr } from '../../../services/ref';
+import { openLandingPageOverStack } from './account-pages';
+import { LinkExpiredView } from './link-expired-view';
 
 export interface ResetPasswordLinkExpiredProps {
   /** The received link. */
   data: string;
 }
 
-export function ResetPasswordLinkExpired(props: ResetPasswordLinkExpiredProps) {
+export function ResetPasswordLinkExpired({ data }: ResetPasswordLinkExpiredProps) {
   return (
-    <main className="ion-padding" data-testid="reset-password-link-expired">
-      <h1>ResetPasswordLinkExpired</h1>
-      {Object.entries(props).map(([key, value]) => (
-        <p key={key} data-testid={`reset-password-link-expired-${key}`}>
-          {String(value)}
-        </p>
-      ))}
-      <button type="button" onClick={() => Tools().navigatorPop()}>
-        Back
-      </button>
-    </main>
+    <LinkExpiredView
+      data={data}
+      kind="reset"
+      testId="reset-password-link-expired"
+      description={tr(
+        'APPLICATION_MOBILE_TEXT_RESET_VERIFY_EXPIRED',
+        'This reset link has expired. Ask for a new one below.',
+      )}
+      onCross={openLandingPageOverStack}
+    />
   );
 }
 ResetPasswordLinkExpired.displayName = 'ResetPasswordLinkExpired';

@@ -3,11 +3,14 @@
 // cards when online, then signs in again silently.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { VoApiOwner } from '../../../api/vo-api-owner';
 import { useBloc } from '../../../blocs/bloc-provider';
 import { GenericBloc } from '../../../blocs/generic-bloc';
 import { homeHooks } from '../../../controllers/home-hooks';
+import { HomeSummaryController } from '../../../controllers/home/home-summary-controller';
+import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { OfflineWorkoutSyncController } from '../../../controllers/offline-workout-sync-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Tools } from '../../../tools/tools';
@@ -16,6 +19,7 @@ import { StartWalkCard } from '../workout/start-walk-card';
 import { EmptyWeeklyGoals } from './empty-weekly-goals';
 import { HomeSliverScreen } from './home-sliver-screen';
 import { HomeSummaryWidget } from './home-summary-widget';
+import { WeeklyStats } from './weekly-stats';
 
 export const COLOR_LOGO = '/assets/images/ambleon_color.svg';
 
@@ -38,19 +42,20 @@ function useSessionRevision(): number {
   return revision;
 }
 
-function FeedCards() {
+const FeedCards = observer(function FeedCards() {
   const revision = useSessionRevision();
-  // Weekly goals: `WeeklyStatsController.of().checkIfGoalIsSet()`, then `isGoalSet ? <WeeklyStats /> : <EmptyWeeklyGoals />`.
-  const goalsCard = <EmptyWeeklyGoals />;
+  // The controller recomputes `isGoalSet` on each session change.
+  const stats = WeeklyStatsController.of();
+  const goalsCard = stats.isGoalSet ? <WeeklyStats controller={stats} /> : <EmptyWeeklyGoals />;
   return (
     <div className="vo-feed" data-revision={revision}>
       <OfflineWalkSyncWidget controller={OfflineWorkoutSyncController.of()} />
-      <HomeSummaryWidget />
+      <HomeSummaryWidget controller={HomeSummaryController.of()} />
       <StartWalkCard />
       {goalsCard}
     </div>
   );
-}
+});
 
 export function FeedScreen() {
   return (

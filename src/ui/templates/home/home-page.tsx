@@ -13,6 +13,7 @@ import { WalkProvider } from '../../../blocs/walk-provider';
 import { PrivacyController } from '../../../controllers/account/privacy-controller';
 import { ChallengesController } from '../../../controllers/challenge/challenges-controller';
 import { HomeTab, HomeTabController } from '../../../controllers/home/home-tab-controller';
+import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';
@@ -246,7 +247,7 @@ interface HomeState {
 
 function createState(): HomeState {
   const sync = WorkoutSyncController.of();
-  // Weekly statistics: `WeeklyStatsController.of()` registers here, before the tab controller.
+  WeeklyStatsController.of();
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
   return { controller, challenges, sync, bloc: new GenericBloc() };

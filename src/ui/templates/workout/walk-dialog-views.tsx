@@ -1,0 +1,34 @@
+// The pictures of the walk engine's dialogs, installed with the walk page.
+
+import { setWalkDialogViews, type WalkDialogViews } from '../../../blocs/walk-provider';
+import { assetUrl } from '../../../platform/map/map-handle';
+import { PetStackedAvatar } from './pet-stacked-avatar';
+
+export const NO_MOVEMENT_PICTURE = 'assets/images/ic_no_movement.svg';
+
+const space = (key: string) => <div key={key} style={{ height: 8 }} />;
+
+export const walkDialogPictures: WalkDialogViews = {
+  noMovement: () => ({
+    prefix: [
+      <img
+        key="no-movement"
+        src={assetUrl(NO_MOVEMENT_PICTURE)}
+        width={46}
+        height={50}
+        alt=""
+        data-testid="no-movement-picture"
+        style={{ display: 'block', margin: '0 auto' }}
+      />,
+      space('space'),
+    ],
+  }),
+  finishConfirmation: (pets) => ({
+    prefix: [<PetStackedAvatar key="dogs" pets={pets} max={2} stacked={false} />, space('space')],
+  }),
+  rewardOffer: () => ({}),
+};
+
+export function installWalkDialogViews(): void {
+  setWalkDialogViews(walkDialogPictures);
+}
