@@ -29,6 +29,7 @@ import { OfflineWorkoutSyncController } from './offline-workout-sync-controller'
 import { HomeSummaryController } from './home/home-summary-controller';
 import { WeeklyStatsController } from './home/weekly-stats-controller';
 import { WorkoutSyncController } from './workout-sync-controller';
+import { WorkoutHistoryController } from './workout/workout-history-controller';
 
 /** The root state; kept in memory only. */
 export const AuthStatus = {
@@ -78,6 +79,7 @@ export const signedInControllers: SignedInControllers = {
   teams: TeamsController,
   weeklyStats: WeeklyStatsController,
   homeSummary: HomeSummaryController,
+  workoutHistory: WorkoutHistoryController,
   workoutSync: WorkoutSyncController,
   offlineSync: OfflineWorkoutSyncController,
 };

@@ -30,6 +30,15 @@ export class CapacitorFileStore implements FileStore {
       recursive: true,
     });
   }
+  async writeBytes(folder: Folder, name: string, bytes: Uint8Array) {
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      binary += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 0x8000)));
+    }
+    const at = this.at(folder, name);
+    await Filesystem.writeFile({ ...at, data: btoa(binary), recursive: true });
+    return (await Filesystem.getUri(at)).uri;
+  }
   async exists(folder: Folder, name: string) {
     try {
       await Filesystem.stat(this.at(folder, name));

@@ -5,6 +5,8 @@ export type Folder = 'documents' | 'support' | 'databases';
 export interface FileStore {
   read(folder: Folder, name: string): Promise<string>;
   write(folder: Folder, name: string, text: string): Promise<void>;
+  /** Creates or replaces a binary file; gives its address (a file URI on the phone). */
+  writeBytes(folder: Folder, name: string, bytes: Uint8Array): Promise<string>;
   exists(folder: Folder, name: string): Promise<boolean>;
   delete(folder: Folder, name: string): Promise<void>;
   copy(from: Folder, fromName: string, to: Folder, toName: string): Promise<void>;
@@ -22,6 +24,7 @@ export class FileNotFoundError extends Error {
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, string>();
+  readonly binary = new Map<string, Uint8Array>();
   private key = (folder: Folder, name: string) => `${folder}/${name}`;
   async read(folder: Folder, name: string) {
     const v = this.files.get(this.key(folder, name));
@@ -31,8 +34,12 @@ export class MemoryFileStore implements FileStore {
   async write(folder: Folder, name: string, text: string) {
     this.files.set(this.key(folder, name), text);
   }
+  async writeBytes(folder: Folder, name: string, bytes: Uint8Array) {
+    this.binary.set(this.key(folder, name), bytes.slice());
+    return this.key(folder, name);
+  }
   async exists(folder: Folder, name: string) {
-    return this.files.has(this.key(folder, name));
+    return this.files.has(this.key(folder, name)) || this.binary.has(this.key(folder, name));
   }
   async delete(folder: Folder, name: string) {
     this.files.delete(this.key(folder, name));

@@ -15,6 +15,10 @@ export class WebFileStore implements FileStore {
   async write(folder: Folder, name: string, text: string) {
     await this.idb.put(this.key(folder, name), text);
   }
+  async writeBytes(folder: Folder, name: string, bytes: Uint8Array) {
+    await this.idb.put(this.key(folder, name), bytes.slice());
+    return this.key(folder, name);
+  }
   async exists(folder: Folder, name: string) {
     return (await this.idb.get(this.key(folder, name))) !== undefined;
   }

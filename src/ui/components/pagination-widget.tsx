@@ -41,7 +41,8 @@ function LoadingText({ full }: { full?: boolean }) {
   return <div style={{ ...centred, height: full ? '100%' : undefined }}>Loading...</div>;
 }
 
-function useScrollElement(): [(node: HTMLIonContentElement | null) => void, HTMLElement | null] {
+/** The scroll element of an `IonContent`, once Ionic has made it. */
+export function useScrollElement(): [(node: HTMLIonContentElement | null) => void, HTMLElement | null] {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const ref = (node: HTMLIonContentElement | null) => {
     if (!node) return;

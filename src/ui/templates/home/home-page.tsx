@@ -15,6 +15,7 @@ import { ChallengesController } from '../../../controllers/challenge/challenges-
 import { HomeTab, HomeTabController } from '../../../controllers/home/home-tab-controller';
 import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
+import { WorkoutHistoryController } from '../../../controllers/workout/workout-history-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';
 import { LocationManager } from '../../../services/location-manager';
@@ -248,6 +249,8 @@ interface HomeState {
 function createState(): HomeState {
   const sync = WorkoutSyncController.of();
   WeeklyStatsController.of();
+  // The finish, its bonus and the upload reach the history through these; the tab creates it when first shown.
+  WorkoutHistoryController.installHooks();
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
   return { controller, challenges, sync, bloc: new GenericBloc() };
