@@ -3,6 +3,7 @@
 // walkers and leaderboard rows. Kept in the JSON forms the server answers with.
 
 import { type DevData, type Json, serverDateTime } from './seed';
+import { seedInvites } from './seed-invites';
 
 export interface DevGroup {
   /** The group as the server answers it, without the per-user flags. */
@@ -137,6 +138,9 @@ export function seedCommunity(data: DevData, now = new Date()): DevCommunity {
 /** The data's community, seeded on first use so a reset starts it afresh. */
 export function communityOf(data: DevData): DevCommunity {
   const holder = data as DevData & { community?: DevCommunity };
-  holder.community ??= seedCommunity(data);
+  if (!holder.community) {
+    holder.community = seedCommunity(data);
+    seedInvites(holder.community);
+  }
   return holder.community;
 }

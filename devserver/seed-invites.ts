@@ -1,7 +1,9 @@
 // Stand-in data for the challenge screens and the group invitations:
-// pictures and HTML texts of the seeded challenges.
+// pictures and HTML texts of the seeded challenges; sent invitations of
+// several ages and the server's answers to an invitation.
 
 import type { Json } from './seed';
+import type { DevCommunity, DevGroup } from './seed-community';
 
 function picture(from: string, to: string, ratio: number): string {
   const h = Math.round(360 / ratio);
@@ -50,4 +52,47 @@ export function dressChallenges(challenges: Json[]): Json[] {
       rules: dress.rules,
     };
   });
+}
+
+// Invitations -----------------------------------------------------------------
+
+const HOUR = 3_600_000;
+
+/** A last-invitation date as the server writes it: no zone, meant as UTC. */
+export function serverInviteDate(at: Date): Json {
+  const text = at
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d+Z$/, '');
+  return { date: `${text}.000000`, timezone_type: 3, timezone: 'UTC' };
+}
+
+export function recordInvitation(g: DevGroup, email: string, at: Date, names: Json = {}): void {
+  const found = g.invited.find((i) => String(i.email).toLowerCase() === email.toLowerCase());
+  if (found) found.lastInvite = serverInviteDate(at);
+  else
+    g.invited.push({
+      email,
+      firstName: names.firstName ?? null,
+      lastName: names.lastName ?? null,
+      lastInvite: serverInviteDate(at),
+      userExist: '0',
+    });
+}
+
+/** What the server answers an invitation of `email`; `user` is the app user behind it, if any. */
+export function inviteOutcome(g: DevGroup, email: string, user: number | undefined): string {
+  if (user !== undefined)
+    return g.memberIds.includes(user) ? 'ALREADY_MEMBER_OF_THE_GROUP' : 'USER_ADDED_TO_GROUP';
+  return 'INVITE_SENT_SUCCESSFULLY';
+}
+
+/** More sent invitations of the demo's pack, of several ages (one still held back, one free again). */
+export function seedInvites(community: DevCommunity, now = new Date()): void {
+  const pack = community.groups.find((g) => g.team.id === 7001);
+  if (!pack) return;
+  const ago = (hours: number) => new Date(now.getTime() - hours * HOUR);
+  recordInvitation(pack, 'jordan.lee@example.org', ago(3), { firstName: 'Jordan', lastName: 'Lee' });
+  recordInvitation(pack, 'alex.kim@example.org', ago(23), { firstName: 'Alex', lastName: 'Kim' });
+  recordInvitation(pack, 'riley.park@example.org', ago(30), { firstName: 'Riley', lastName: 'Park' });
 }
