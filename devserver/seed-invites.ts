@@ -80,8 +80,8 @@ export function recordInvitation(g: DevGroup, email: string, at: Date, names: Js
     });
 }
 
-/** What the server answers an invitation of `email`; `user` is the app user behind it, if any. */
-export function inviteOutcome(g: DevGroup, email: string, user: number | undefined): string {
+/** What the server answers an invitation; `user` is the app user behind the address, if any. */
+export function inviteOutcome(g: DevGroup, user: number | undefined): string {
   if (user !== undefined)
     return g.memberIds.includes(user) ? 'ALREADY_MEMBER_OF_THE_GROUP' : 'USER_ADDED_TO_GROUP';
   return 'INVITE_SENT_SUCCESSFULLY';

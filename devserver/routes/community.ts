@@ -251,7 +251,7 @@ const inviteSingle = withGroup((ctx, g) => {
     ...community(ctx).walkers.map((w) => w.ownerId),
     ...ctx.data.users.map((u) => Number(u.owner.id)),
   ].find((id) => String(memberRow(ctx, id)?.ownerEmail ?? '').toLowerCase() === email.toLowerCase());
-  const status = inviteOutcome(g, email, user);
+  const status = inviteOutcome(g, user);
   if (status === 'USER_ADDED_TO_GROUP' && user !== undefined) g.memberIds.push(user);
   if (status === 'INVITE_SENT_SUCCESSFULLY') recordInvitation(g, email, new Date());
   return ok(ctx, { inviteStatus: status });

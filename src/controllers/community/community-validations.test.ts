@@ -20,9 +20,14 @@ describe('parseInviteDate', () => {
   });
 
   it.each([
-    ['', 'yesterday', '2026-02-31 10:00:00', '2026-12-20 25:00:00', '2026-12-20 10:00:00.1234567', undefined],
-  ])('refuses what it cannot read', (...texts) => {
-    for (const t of texts) expect(parseInviteDate(t)).toBeUndefined();
+    '',
+    'yesterday',
+    '2026-02-31 10:00:00',
+    '2026-12-20 25:00:00',
+    '2026-12-20 10:00:00.1234567',
+    undefined,
+  ])('refuses %s', (text) => {
+    expect(parseInviteDate(text)).toBeUndefined();
   });
 });
 
