@@ -4,6 +4,9 @@ import { challengeRoutes } from './routes/challenges';
 import { communityRoutes } from './routes/community';
 import { homeRoutes } from './routes/home';
 import { kickboxHandlers } from './routes/kickbox';
+import { placesHandlers } from './routes/places';
+import { groupControlHandlers } from './seed-groups';
+import { communityOf } from './seed-community';
 import { petRoutes } from './routes/pets';
 import { referenceRoutes } from './routes/references';
 import { shelterRoutes } from './routes/shelters';
@@ -56,6 +59,7 @@ export function controlHandlers(store: StateStore) {
       return HttpResponse.json({ ok: true, control: store.state.control });
     }),
     http.get('/__control/requests', () => HttpResponse.json({ requests: store.requests })),
+    ...groupControlHandlers(store, communityOf),
     // Codes of the e-mail links the real server would send.
     http.get('/__control/codes', ({ request }) => {
       const email = new URL(request.url).searchParams.get('email')?.toLowerCase();
@@ -66,5 +70,5 @@ export function controlHandlers(store: StateStore) {
 }
 
 export function apiHandlers(store: StateStore) {
-  return [apiDispatcher(store, API_ROUTES), ...kickboxHandlers(store)];
+  return [apiDispatcher(store, API_ROUTES), ...kickboxHandlers(store), ...placesHandlers(store)];
 }

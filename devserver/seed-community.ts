@@ -3,6 +3,7 @@
 // walkers and leaderboard rows. Kept in the JSON forms the server answers with.
 
 import { type DevData, type Json, serverDateTime } from './seed';
+import { seedGroups } from './seed-groups';
 import { seedInvites } from './seed-invites';
 
 export interface DevGroup {
@@ -139,7 +140,7 @@ export function seedCommunity(data: DevData, now = new Date()): DevCommunity {
 export function communityOf(data: DevData): DevCommunity {
   const holder = data as DevData & { community?: DevCommunity };
   if (!holder.community) {
-    holder.community = seedCommunity(data);
+    holder.community = seedGroups(seedCommunity(data), data);
     seedInvites(holder.community);
   }
   return holder.community;

@@ -3,6 +3,7 @@ import { createMiddleware } from '@mswjs/http-middleware';
 import express from 'express';
 import { apiHandlers, controlHandlers } from './handlers';
 import { ipEchoHandlers } from './routes/ip-echo';
+import { pictureHandlers } from './routes/pictures';
 import { StateStore } from './state';
 
 export interface StandIn {
@@ -27,7 +28,14 @@ export function startStandIn(port = 8787, stateFile?: string): Promise<StandIn> 
     if (delay > 0 && !req.path.startsWith('/__control')) setTimeout(next, delay);
     else next();
   });
-  app.use(createMiddleware(...controlHandlers(store), ...ipEchoHandlers(), ...apiHandlers(store)));
+  app.use(
+    createMiddleware(
+      ...controlHandlers(store),
+      ...ipEchoHandlers(),
+      ...pictureHandlers(),
+      ...apiHandlers(store),
+    ),
+  );
   return new Promise((resolve) => {
     const server = app.listen(port, '127.0.0.1', () => {
       const address = server.address();

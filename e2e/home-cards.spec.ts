@@ -103,6 +103,10 @@ test('the feed shows this week and the totals from the phone, a waiting walk cou
   await expect(walks).toHaveText(`${week.walks + 1} / 5`);
   await expect(summary).toContainText('Walks6');
   await expect(summary).toContainText('Charity Points192');
+
+  // The card leads to the history tab.
+  await summary.click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-tab', '4');
 });
 
 test('Last Week asks the server; offline it shows the offline message, a failing answer shows nothing', async ({
@@ -205,6 +209,19 @@ test('an article opened from the list is marked read once half of it went by', a
   });
   await page.waitForTimeout(300);
   expect(await reads()).toBe(1);
+
+  // Its link leaves the app: a new tab in the browser.
+  await page
+    .context()
+    .route('https://www.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body>guide</body></html>' }),
+    );
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    article.getByRole('link', { name: 'our walking guide' }).click(),
+  ]);
+  await expect.poll(() => tab.url()).toBe('https://www.example.org/dog-walking-guide');
+  await tab.close();
 
   // A short article is marked read as it opens, once.
   await article.getByRole('button', { name: 'Back' }).click();

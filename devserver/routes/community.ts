@@ -4,6 +4,7 @@
 import { type ApiRoute, ok, refuse, type SignedInContext, signedIn } from '../envelope';
 import { type DevGroup, communityOf } from '../seed-community';
 import { type Json, serverDateTime } from '../seed';
+import { walkLog } from '../seed-groups';
 import { intOrNull, pageOf, pageSlice, realOrNull, textOrNull } from './forms';
 import { inviteOutcome, recordInvitation } from '../seed-invites';
 
@@ -43,8 +44,20 @@ function teamJson(ctx: SignedInContext, g: DevGroup): Json {
 }
 
 /** A walker's row: the seeded walkers, or the signed-in user from its own record. */
+const walkerIndex = new WeakMap<Json[], { size: number; byId: Map<number, Json> }>();
+
+function seededWalker(ctx: SignedInContext, ownerId: number): Json | undefined {
+  const walkers = community(ctx).walkers;
+  let index = walkerIndex.get(walkers);
+  if (!index || index.size !== walkers.length) {
+    index = { size: walkers.length, byId: new Map(walkers.map((w) => [Number(w.ownerId), w])) };
+    walkerIndex.set(walkers, index);
+  }
+  return index.byId.get(ownerId);
+}
+
 function memberRow(ctx: SignedInContext, ownerId: number): Json | undefined {
-  const seeded = community(ctx).walkers.find((w) => w.ownerId === ownerId);
+  const seeded = seededWalker(ctx, ownerId);
   if (seeded) return seeded;
   const user = ctx.data.users.find((u) => Number(u.owner.id) === ownerId);
   if (!user) return undefined;
@@ -117,8 +130,17 @@ function teams(ctx: SignedInContext): Response {
 
 function publicTeams(ctx: SignedInContext): Response {
   const search = (ctx.fields.get('search') ?? '').toLowerCase();
+  const lat = Number(ctx.fields.get('latitude'));
+  const lng = Number(ctx.fields.get('longitude'));
+  const near = (g: DevGroup) =>
+    !ctx.fields.has('latitude') ||
+    !ctx.fields.has('longitude') ||
+    (Math.abs(Number(g.team.latitude) - lat) < 1.5 && Math.abs(Number(g.team.longitude) - lng) < 1.5);
   const list = community(ctx).groups.filter(
-    (g) => g.team.accessibility === true && (!search || String(g.team.name).toLowerCase().includes(search)),
+    (g) =>
+      g.team.accessibility === true &&
+      (!search || String(g.team.name).toLowerCase().includes(search)) &&
+      near(g),
   );
   return paged(
     ctx,
@@ -324,21 +346,29 @@ const teamWalks = withGroup((ctx, g) => {
     .flatMap((u) => u.workouts)
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
   return ok(ctx, {
-    data: pageSlice(walks, page, perPage),
+    workouts: pageSlice(walks, page, perPage),
     totalRecords: walks.length,
     numItemsPerPage: perPage,
   });
 });
 
-function leaderboardRow(ctx: SignedInContext, g: DevGroup, id: number, position: number): Json | undefined {
+function leaderboardRow(
+  ctx: SignedInContext,
+  g: DevGroup,
+  id: number,
+  position: number,
+  period?: { walks: number; km: number },
+): Json | undefined {
   const row = memberRow(ctx, id);
   if (!row) return undefined;
+  const km = period?.km ?? row.km;
   return {
     position,
     owner_id: id,
     user_id: id,
-    distance: Math.round((row.km / 1.609) * 100) / 100,
-    workouts: row.walks,
+    distance: Math.round((km / 1.609) * 100) / 100,
+    workouts: period?.walks ?? row.walks,
+    settings: row.settings ?? null,
     firstName: row.ownerFirstName,
     lastName: row.ownerLastName,
     user_image: null,
@@ -349,15 +379,39 @@ function leaderboardRow(ctx: SignedInContext, g: DevGroup, id: number, position:
   };
 }
 
-function rankedRows(ctx: SignedInContext, g: DevGroup): Json[] {
+/** Walks and kilometres of a member within the period ("yyyy-MM-dd" texts; empty: all time). */
+function periodOf(
+  ctx: SignedInContext,
+  id: number,
+  start: string,
+  end: string,
+): { walks: number; km: number } {
+  const row = memberRow(ctx, id);
+  if (!row) return { walks: 0, km: 0 };
+  if (!start && !end) return { walks: row.walks, km: row.km };
+  const inside = (day: string) => (!start || day >= start) && (!end || day <= end);
+  const user = ctx.data.users.find((u) => Number(u.owner.id) === id);
+  const log =
+    user && !seededWalker(ctx, id)
+      ? user.workouts.map((w) => ({ day: String(w.createdAt).slice(0, 10), km: Number(w.distance) }))
+      : walkLog(id, row.walks, row.km, new Date()).map((w) => ({
+          day: serverDateTime(w.at).slice(0, 10),
+          km: w.km,
+        }));
+  const walks = log.filter((w) => inside(w.day));
+  return { walks: walks.length, km: walks.reduce((sum, w) => sum + w.km, 0) };
+}
+
+function rankedRows(ctx: SignedInContext, g: DevGroup, start = '', end = ''): Json[] {
+  const period = new Map(g.memberIds.map((id) => [id, periodOf(ctx, id, start, end)]));
   return [...g.memberIds]
-    .sort((a, b) => (memberRow(ctx, b)?.km ?? 0) - (memberRow(ctx, a)?.km ?? 0))
-    .map((id, i) => leaderboardRow(ctx, g, id, i + 1))
+    .sort((a, b) => (period.get(b)?.km ?? 0) - (period.get(a)?.km ?? 0))
+    .map((id, i) => leaderboardRow(ctx, g, id, i + 1, period.get(id)))
     .filter((r): r is Json => !!r);
 }
 
 const leaderboard = withGroup((ctx, g) => {
-  const rows = rankedRows(ctx, g);
+  const rows = rankedRows(ctx, g, ctx.fields.get('startDate') ?? '', ctx.fields.get('endDate') ?? '');
   const page = pageOf(ctx.fields.get('page'), 1);
   const totalKm = rows.reduce((s, r) => s + r.distance, 0);
   return ok(ctx, {
@@ -378,6 +432,10 @@ function leaderboardMember(ctx: SignedInContext): Response {
   const g = groupOf(ctx, ctx.fields.get('teamId'));
   const id = intOrNull(ctx.fields.get('memberId'));
   const row = g && id !== null ? rankedRows(ctx, g).find((r) => r.owner_id === id) : undefined;
+  if (row && id !== null) {
+    const user = ctx.data.users.find((u) => Number(u.owner.id) === id);
+    row.pets = user ? user.pets : [];
+  }
   return row ? ok(ctx, row) : refuse(ctx, COMMUNITY_MESSAGES.notFound);
 }
 

@@ -5,6 +5,7 @@ import { GLOBAL_CONSTANTS } from '../documents';
 import { type ApiRoute, ok, refuse, type SignedInContext, signedIn } from '../envelope';
 import { type Json, newPet } from '../seed';
 import { dateOrNull, flagOf, intOrNull, nested, pageOf, pageSlice, realOrNull, textOrNull } from './forms';
+import { storePicture } from './pictures';
 import { Messages } from './user';
 
 const STATES: Json[] = [
@@ -58,7 +59,16 @@ function petFields(ctx: SignedInContext): Json {
     typed && !fields.shelter
       ? { id: -666, name: typed.name, state: typed.state, city: typed.city, zipCode: null }
       : null;
-  if (ctx.fields.file('content')) fields.imageId = ctx.data.nextId++;
+  return fields;
+}
+
+/** An uploaded photo becomes the dog's picture. */
+async function withPicture(ctx: SignedInContext, fields: Json): Promise<Json> {
+  const file = ctx.fields.file('content');
+  if (file) {
+    fields.imageId = ctx.data.nextId++;
+    fields.imageUrl = await storePicture(ctx.origin, fields.imageId, file);
+  }
   return fields;
 }
 
@@ -67,18 +77,18 @@ function ownPet(ctx: SignedInContext): Json | undefined {
   return id === null ? undefined : ctx.user.pets.find((p) => p.id === id);
 }
 
-function addPet(ctx: SignedInContext): Response {
-  const fields = petFields(ctx);
+async function addPet(ctx: SignedInContext): Promise<Response> {
+  const fields = await withPicture(ctx, petFields(ctx));
   if (!fields.name) return refuse(ctx, Messages.formInvalid);
   const pet = newPet(ctx.data.nextId++, fields);
   ctx.user.pets.push(pet);
   return ok(ctx, { pet, tasks: null });
 }
 
-function updatePet(ctx: SignedInContext): Response {
+async function updatePet(ctx: SignedInContext): Promise<Response> {
   const pet = ownPet(ctx);
   if (!pet) return refuse(ctx, Messages.formInvalid);
-  const fields = petFields(ctx);
+  const fields = await withPicture(ctx, petFields(ctx));
   if (fields.name === '') return refuse(ctx, Messages.formInvalid);
   Object.assign(pet, fields);
   return ok(ctx, { pet });
@@ -104,6 +114,7 @@ function petActivities(ctx: SignedInContext): Response {
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
   return ok(ctx, {
     data: pageSlice(walks, page, perPage),
+    totalWalks: walks.length,
     totalRecords: walks.length,
     numItemsPerPage: perPage,
     currentPageNumber: page,

@@ -18,6 +18,6 @@ export const shelterRoutes: ApiRoute[] = [
             .includes(terms),
         ),
     );
-    return ok(ctx, { data: pageSlice(found, page, perPage), totalRecords: found.length, page, perPage });
+    return ok(ctx, { shelters: pageSlice(found, page, perPage), totalRecords: found.length, page, perPage });
   }),
 ];

@@ -25,7 +25,12 @@ describe('stand-in account routes', () => {
     expect(json).toMatchObject({ success: true, currentLang: 'us' });
     expect(json.token).toMatch(/^[0-9a-f]{48}$/);
     expect(json.owner).toMatchObject({ email: demo.email, shelter: { id: 101 } });
-    expect(json.pets.map((p: { name: string }) => p.name)).toEqual(['Biscuit', 'Pepper']);
+    expect(json.pets.map((p: { name: string }) => p.name)).toEqual([
+      'Biscuit',
+      'Pepper',
+      'Rosie',
+      'Whiskers',
+    ]);
     expect(json.workouts).toHaveLength(5);
     expect(json.workouts[0].createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(json.stats.total_workout_count).toBe(5);

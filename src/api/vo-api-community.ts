@@ -24,8 +24,7 @@ const teamRoute = (id: number | string | undefined, action = '') =>
 /** A failure whose server message does not reach the caller. */
 const blankOnFailure = (response: VOResponse) => (response.success ? response : new VOResponse());
 
-const teamsController = () => Registry.put(TeamsController, () => new TeamsController());
-const teammatesController = () => Registry.put(TeammatesController, () => new TeammatesController());
+const teamsController = () => TeamsController.of();
 
 export class VoApiCommunity extends VoBaseApi {
   // Groups
@@ -125,14 +124,15 @@ export class VoApiCommunity extends VoBaseApi {
       teamRoute(team.id, `makeAdmin/${seg(member.ownerId)}`),
       {},
     );
-    if (response.success) void teammatesController().initialFetch();
+    // The members list of this group only: another group's screen may be open beneath.
+    if (response.success) void TeammatesController.find(team.id)?.initialFetch();
     return response;
   }
 
   async removeTeammateFromTeam(context: Context, team: Team, member: Friend): Promise<VOResponse> {
     const response = await this.dioRequest(context, teamRoute(team.id, `remove/${seg(member.ownerId)}`), {});
     if (!response.success) return response;
-    if (member.ownerId !== undefined) Registry.maybeFind(TeammatesController)?.removeMember(member.ownerId);
+    if (member.ownerId !== undefined) TeammatesController.find(team.id)?.removeMember(member.ownerId);
     if (team.id !== undefined) Registry.maybeFind(TeamsController)?.decreaseTeamMemberCount(team.id);
     return response;
   }

@@ -61,7 +61,10 @@ describe('routes that fail with the server message', () => {
     const stats = HomeStats.fromJson((await new VoApiHomeStats().getHomeStats('2024-03-05')).body);
     expect(stats.ownerGoal.weeklyWalkGoal).toBe(5);
     const shelters = (await new VoApiShelter().getShelters(2, 2, 'rescue')).body;
-    expect(shelters).toMatchObject({ totalRecords: 3, data: [{ name: 'Lone Star Dog Rescue' }] });
+    expect(shelters).toMatchObject({
+      totalRecords: 13,
+      shelters: [{ name: 'Lone Star Dog Rescue' }, { name: 'Golden Hearts Rescue' }],
+    });
     const setting = await new VoApiPrivacyControls().updateUserSetting(
       'hide_last_name_in_charity_group',
       '1',

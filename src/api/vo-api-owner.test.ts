@@ -45,7 +45,7 @@ describe('sign-in by e-mail', () => {
     expect(stored).not.toContain(token);
     expect(JSON.parse(stored).owner.email).toBe(DEMO.email);
     expect(Data.instance.data?.token).toBe(token);
-    expect(Data.instance.data?.pets.map((p) => p.name)).toEqual(['Biscuit', 'Pepper']);
+    expect(Data.instance.data?.pets.map((p) => p.name)).toEqual(['Biscuit', 'Pepper', 'Rosie', 'Whiskers']);
     // The demo owner has signed in before.
     expect(prefs.containsKey('is_first_login')).toBe(false);
     expect(joins).toHaveBeenCalledTimes(1);

@@ -55,9 +55,9 @@ describe('adding a dog', () => {
     expect(response.result).toBeInstanceOf(Pet);
     const added = response.result as Pet;
     expect(added.imageId).toEqual(expect.any(Number));
-    expect(names()).toEqual(['Biscuit', 'Pepper', 'Rex']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Rosie', 'Whiskers', 'Rex']);
     expect(Data.instance.get().pets.at(-1)).toBe(added);
-    expect(storedPets()).toEqual(['Biscuit', 'Pepper', 'Rex']);
+    expect(storedPets()).toEqual(['Biscuit', 'Pepper', 'Rosie', 'Whiskers', 'Rex']);
     expect(events).toHaveLength(1);
   });
 
@@ -95,7 +95,7 @@ describe('adding a dog', () => {
 
     expect(response.success).toBe(false);
     expect(kit.routes()).toEqual(sent);
-    expect(names()).toEqual(['Biscuit', 'Pepper']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Rosie', 'Whiskers']);
     await Promise.resolve();
     expect(events).toHaveLength(0);
     expect(kit.snackBar.shown.at(-1)).toMatchObject({ showError: true });
@@ -117,7 +117,7 @@ describe('editing and deleting a dog', () => {
 
     expect(kit.fields('Pet/update')).toMatchObject({ id: '2001', name: 'Biscuit II', activityStatus: '2' });
     expect(response.success).toBe(true);
-    expect(names()).toEqual(['Pepper', 'Biscuit II']);
+    expect(names()).toEqual(['Pepper', 'Rosie', 'Whiskers', 'Biscuit II']);
     const now = Data.instance.get().getPet(2001) as Pet;
     expect(now).not.toBe(biscuit);
     expect([now.totalMiles, now.totalWalks]).toEqual([99.5, 40]);
@@ -130,7 +130,7 @@ describe('editing and deleting a dog', () => {
     Object.assign(ghost, { id: 4242 });
     const response = await api().editPetRequest(null, ghost);
     expect(response).toMatchObject({ success: false, message: 'APPLICATION_MOBILE_MESSAGE_INVALID_FORM' });
-    expect(names()).toEqual(['Biscuit', 'Pepper']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Rosie', 'Whiskers']);
   });
 
   it('moves a deleted dog to the deleted ones', async () => {
@@ -139,10 +139,10 @@ describe('editing and deleting a dog', () => {
     const response = await api().deletePet(null, pepper);
     expect(response.success).toBe(true);
     expect(kit.fields('Pet/delete')).toMatchObject({ id: '2002' });
-    expect(names()).toEqual(['Biscuit']);
+    expect(names()).toEqual(['Biscuit', 'Rosie', 'Whiskers']);
     expect(Data.instance.get().deletedPets).toEqual([pepper]);
     await kit.services.prefs.flush();
-    expect(storedPets()).toEqual(['Biscuit']);
+    expect(storedPets()).toEqual(['Biscuit', 'Rosie', 'Whiskers']);
   });
 });
 
@@ -161,7 +161,7 @@ describe('charity states and dog walks', () => {
     const response = await new VoApiPetActivity().getPetActivity(1, 2002);
     expect(kit.routes()).toEqual(['Pet/pet-activities/2002']);
     expect(kit.fields('Pet/pet-activities/2002')).toMatchObject({ type: '1', page: '1' });
-    expect(response.body).toMatchObject({ totalRecords: 3 });
+    expect(response.body).toMatchObject({ totalRecords: 3, totalWalks: 3 });
     expect(response.body.data).toHaveLength(3);
   });
 });

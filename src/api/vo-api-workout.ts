@@ -68,8 +68,9 @@ export class VoApiWorkout extends VoBaseApi {
     return response;
   }
 
-  workoutDetails(id: number): Promise<VOResponse> {
-    return this.dioRequest(null, 'Workout/detail', { id });
+  /** With a page's `context` a failure shows the server's message. */
+  workoutDetails(id: number, context: Context = null): Promise<VOResponse> {
+    return this.dioRequest(context, 'Workout/detail', { id });
   }
 
   /** One page of the server's history, 50 walks a page, of the given activity types. */

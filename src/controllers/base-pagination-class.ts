@@ -102,7 +102,7 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
     if (this.isSuperseded(token)) return;
     runInAction(() => {
       this.items = rows;
-      this.hasMoreValue = this.totalRecords > this.items.length;
+      this.hasMoreValue = this.hasMoreAfterLoad();
     });
   }
 
@@ -115,7 +115,7 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
     runInAction(() => {
       // One by one: a spread of a long page into push can overflow the stack.
       for (const row of rows) this.items.push(row);
-      this.hasMoreValue = this.totalRecords > this.items.length;
+      this.hasMoreValue = this.hasMoreAfterLoad();
     });
   }
 
@@ -126,6 +126,15 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
     this.perPage = 0;
     this.loadingValue = true;
     this.items = [];
+    this.afterReset();
+  }
+
+  /** A subclass's own start values after a reset (its page size). */
+  protected afterReset(): void {}
+
+  /** Whether another page can come, once a page has landed; lists that end on a short page decide in `fetch`. */
+  protected hasMoreAfterLoad(): boolean {
+    return this.totalRecords > this.items.length;
   }
 
   /** What a failed `fetch` returns: no rows, and the error state. */

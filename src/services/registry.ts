@@ -15,43 +15,61 @@ export interface Lifecycle {
 export interface PutOptions {
   /** Never released with a page; only `delete` (sign-out) removes it. */
   appWide?: boolean;
+  /** Keeps one instance per key beside the type's plain one (a group's member list per group). */
+  key?: string;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape are keys
 type Ctor<T> = abstract new (...args: any[]) => T;
 
-const instances = new Map<Ctor<unknown>, unknown>();
-const owners = new Map<Ctor<unknown>, object>();
+interface Entry {
+  type: Ctor<unknown>;
+  instance: unknown;
+  owner?: object;
+}
+
+const entries = new Map<Ctor<unknown>, Map<string, Entry>>();
 let ownerSource: () => object | undefined = () => undefined;
 
+function entryOf(type: Ctor<unknown>, key = ''): Entry | undefined {
+  return entries.get(type)?.get(key);
+}
+
 export const Registry = {
-  /** Registers `factory()` unless an instance of `type` is already registered; returns the kept one. */
+  /** Registers `factory()` unless an instance of `type` (and `key`) is already registered; returns the kept one. */
   put<T>(type: Ctor<T>, factory: () => T, options: PutOptions = {}): T {
-    if (instances.has(type)) return instances.get(type) as T;
+    const key = options.key ?? '';
+    const found = entryOf(type, key);
+    if (found) return found.instance as T;
     const owner = options.appWide ? undefined : ownerSource();
     const instance = factory();
-    instances.set(type, instance);
-    if (owner !== undefined) owners.set(type, owner);
+    let byKey = entries.get(type);
+    if (!byKey) {
+      byKey = new Map();
+      entries.set(type, byKey);
+    }
+    byKey.set(key, { type, instance, owner });
     (instance as Lifecycle).onInit?.();
     return instance;
   },
-  find<T>(type: Ctor<T>): T {
-    const found = instances.get(type);
+  find<T>(type: Ctor<T>, key?: string): T {
+    const found = entryOf(type, key);
     if (found === undefined) throw new Error(`${type.name} is not registered`);
-    return found as T;
+    return found.instance as T;
   },
-  maybeFind<T>(type: Ctor<T>): T | undefined {
-    return instances.get(type) as T | undefined;
+  maybeFind<T>(type: Ctor<T>, key?: string): T | undefined {
+    return entryOf(type, key)?.instance as T | undefined;
   },
-  isRegistered(type: Ctor<unknown>): boolean {
-    return instances.has(type);
+  isRegistered(type: Ctor<unknown>, key?: string): boolean {
+    return entryOf(type, key) !== undefined;
   },
-  delete(type: Ctor<unknown>): boolean {
-    const found = instances.get(type);
-    if (found === undefined) return false;
-    instances.delete(type);
-    owners.delete(type);
-    (found as Lifecycle).onClose?.();
+  delete(type: Ctor<unknown>, key = ''): boolean {
+    const byKey = entries.get(type);
+    const found = byKey?.get(key);
+    if (!byKey || found === undefined) return false;
+    byKey.delete(key);
+    if (byKey.size === 0) entries.delete(type);
+    (found.instance as Lifecycle).onClose?.();
     return true;
   },
   /** The page (if any) that owns what is registered now; set by the navigator. */
@@ -60,14 +78,15 @@ export const Registry = {
   },
   /** Removes every controller first registered while `owner` was on top. */
   releaseOwnedBy(owner: object): void {
-    for (const [type, o] of [...owners]) if (o === owner) Registry.delete(type);
+    for (const [type, byKey] of [...entries])
+      for (const [key, e] of [...byKey]) if (e.owner === owner) Registry.delete(type, key);
   },
   /** Whether `type` goes when its page closes. */
-  isPageOwned(type: Ctor<unknown>): boolean {
-    return owners.has(type);
+  isPageOwned(type: Ctor<unknown>, key?: string): boolean {
+    return entryOf(type, key)?.owner !== undefined;
   },
   /** Test helper: forget everything. */
   reset(): void {
-    for (const type of [...instances.keys()]) Registry.delete(type);
+    for (const [type, byKey] of [...entries]) for (const key of [...byKey.keys()]) Registry.delete(type, key);
   },
 };

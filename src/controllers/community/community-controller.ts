@@ -10,7 +10,9 @@ export const CommunityTab = { mygroups: 'mygroups', ranking: 'ranking' } as cons
 export type CommunityTab = (typeof CommunityTab)[keyof typeof CommunityTab];
 
 export class CommunityController {
-  activeTab: CommunityTab = CommunityTab.mygroups;
+  selectedTab: CommunityTab = CommunityTab.mygroups;
+  /** The trimmed text typed into the delete-group confirmation. */
+  typedGroupName = '';
 
   constructor(
     private readonly reportScreen: (screen: string) => unknown = (s) =>
@@ -18,7 +20,7 @@ export class CommunityController {
     private readonly screenWidth: () => number = () =>
       typeof window === 'undefined' ? 360 : window.innerWidth,
   ) {
-    makeObservable(this, { activeTab: observable });
+    makeObservable(this, { selectedTab: observable, typedGroupName: observable });
   }
 
   static of(): CommunityController {
@@ -39,12 +41,24 @@ export class CommunityController {
 
   switchCommunityTab(tab: CommunityTab): void {
     runInAction(() => {
-      this.activeTab = tab;
+      this.selectedTab = tab;
     });
     this.setScreenToCIO();
   }
 
   setScreenToCIO(): void {
-    void this.reportScreen(this.activeTab === CommunityTab.ranking ? 'community' : 'communitymygroups');
+    void this.reportScreen(this.selectedTab === CommunityTab.ranking ? 'community' : 'communitymygroups');
+  }
+
+  setTypedGroupName(text: string): void {
+    runInAction(() => {
+      this.typedGroupName = text.trim();
+    });
+  }
+
+  /** Null when the typed text is exactly the group's name (letter case and inner spaces count). */
+  nameValidator(typed: string, groupName: string): string | null {
+    if (typed !== '' && typed.trim() !== '' && typed === groupName) return null;
+    return tr('APPLICATION_MOBILE_MESSAGE_GROUP_NAME_ERROR', 'The group name does not match');
   }
 }

@@ -78,6 +78,10 @@ export interface MapHandle {
   /** Animates to `target`; the zoom stays unless given. Settles when the move ends. */
   animateCamera(target: LatLng, zoom?: number): Promise<void>;
   getZoom(): number;
+  /** Animates so that the box from `southWest` to `northEast` shows, `padding` px from the edges. */
+  fitBounds(southWest: LatLng, northEast: LatLng, padding: number): Promise<void>;
+  /** The map as drawn now, as PNG bytes. */
+  snapshot(): Promise<Uint8Array>;
   /** Called when the user drags the map. Returns the unsubscribe function. */
   onUserMove(listener: () => void): () => void;
   /** Called at every touch or press on the map, before any drag or pinch starts. */
@@ -97,8 +101,8 @@ export interface MapOptions {
   /** Zoom limits; leaflet's own (0 … 20) when not given. */
   minZoom?: number;
   maxZoom?: number;
-  /** Where the zoom buttons sit; top left when not given. */
-  zoomButtons?: 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
+  /** Where the zoom buttons sit; top left when not given, none with 'none'. */
+  zoomButtons?: 'topleft' | 'topright' | 'bottomleft' | 'bottomright' | 'none';
   /** Tile address with {z}/{x}/{y}; empty draws no tiles. */
   tileUrl?: string;
 }
@@ -112,6 +116,9 @@ export class MemoryMapHandle implements MapHandle {
   polylines = new Map<string, MapPolyline>();
   camera: CameraPosition;
   readonly moves: { target: LatLng; zoom: number }[] = [];
+  readonly fits: { southWest: LatLng; northEast: LatLng; padding: number }[] = [];
+  /** What `snapshot` gives: a PNG signature. */
+  snapshotBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   disposed = false;
   private moveListeners = new Set<() => void>();
   private touchListeners = new Set<() => void>();
@@ -138,6 +145,14 @@ export class MemoryMapHandle implements MapHandle {
   }
   getZoom() {
     return this.camera.zoom;
+  }
+  async fitBounds(southWest: LatLng, northEast: LatLng, padding: number) {
+    if (this.disposed) return;
+    this.fits.push({ southWest, northEast, padding });
+  }
+  async snapshot() {
+    if (this.disposed) throw new Error('the map is gone');
+    return this.snapshotBytes;
   }
   onUserMove(listener: () => void) {
     this.moveListeners.add(listener);

@@ -97,6 +97,14 @@ function lineStyle(l: MapPolyline): L.PolylineOptions {
   };
 }
 
+/** The bytes of a base64 data address. */
+export function bytesOfDataUrl(url: string): Uint8Array {
+  const binary = atob(url.slice(url.indexOf(',') + 1));
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
 export class LeafletMapHandle implements MapHandle {
   private readonly map: L.Map;
   private readonly markers = new Map<string, { marker: L.Marker; key: string }>();
@@ -110,7 +118,7 @@ export class LeafletMapHandle implements MapHandle {
       minZoom,
       maxZoom,
     });
-    L.control.zoom({ position: zoomButtons ?? 'topleft' }).addTo(this.map);
+    if (zoomButtons !== 'none') L.control.zoom({ position: zoomButtons ?? 'topleft' }).addTo(this.map);
     this.map.setView(toLeaflet(initialCamera.target), initialCamera.zoom, { animate: false });
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: maxZoom ?? 20 }).addTo(this.map);
   }
@@ -193,6 +201,35 @@ export class LeafletMapHandle implements MapHandle {
 
   getZoom(): number {
     return this.map.getZoom();
+  }
+
+  fitBounds(southWest: LatLng, northEast: LatLng, padding: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        clearTimeout(timer);
+        this.map.off('moveend', done);
+        resolve();
+      };
+      this.map.once('moveend', done);
+      timer = setTimeout(done, MOVE_SETTLE_MS);
+      this.map.fitBounds([toLeaflet(southWest), toLeaflet(northEast)], {
+        padding: [padding, padding],
+        animate: true,
+      });
+    });
+  }
+
+  /** The map's element drawn to a PNG; loaded with the first snapshot. Tiles need CORS to show in it. */
+  async snapshot(): Promise<Uint8Array> {
+    if (this.disposed) throw new Error('the map is gone');
+    const { toPng } = await import('html-to-image');
+    const url = await toPng(this.map.getContainer(), {
+      pixelRatio: window.devicePixelRatio || 1,
+      cacheBust: false,
+    });
+    return bytesOfDataUrl(url);
   }
 
   onUserMove(listener: () => void): () => void {

@@ -9,9 +9,3 @@ export async function openCommunityInviteMembers(team: Team): Promise<unknown> {
   const { CommunityInviteMembers } = await import('./community-invite-members');
   return Tools().navigatorPush(createElement(CommunityInviteMembers, { team }));
 }
-
-/** In place of the group form, right after the group was created. */
-export async function replaceWithCommunityInviteMembers(team: Team): Promise<unknown> {
-  const { CommunityInviteMembers } = await import('./community-invite-members');
-  return Tools().navigatorReplacement(createElement(CommunityInviteMembers, { team }));
-}

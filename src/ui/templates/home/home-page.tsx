@@ -24,7 +24,7 @@ import { Registry } from '../../../services/registry';
 import { Tools } from '../../../tools/tools';
 import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { useBackHandler } from '../../navigation/back-action';
-import { CharitySelectionPage } from '../pet/charity-selection-page';
+import { LazyCharitySelectionPage } from '../pet/pet-pages';
 import { VOHamburger } from './vo-hamburger';
 import './home-page.css';
 
@@ -81,7 +81,7 @@ function showUnassignedCharityWarning(): void {
       'You have not chosen a charity yet: your walks help no animals. Choose a charity now?',
     ),
     rejectTitle: tr('APPLICATION_MOBILE_BUTTON_LABEL_CANCEL', 'Cancel'),
-    onValid: () => Tools().navigatorPush(<CharitySelectionPage pushed />),
+    onValid: () => Tools().navigatorPush(<LazyCharitySelectionPage pushed />),
   });
 }
 

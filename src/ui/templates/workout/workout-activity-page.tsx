@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { TrackingProvider } from '../../../blocs/tracking-provider';
 import { WalkPageController } from '../../../controllers/workout/walk-page-controller';
-import type { MapFactory } from '../../../platform/map/map-handle';
 import { appNavigator } from '../../navigation/app-navigator';
 import { useBackHandler } from '../../navigation/back-action';
 import { CounterScreen } from './counter-screen';
@@ -13,7 +12,7 @@ import { WalkWidget } from './walk-widget';
 
 installWalkDialogViews();
 
-export function WorkoutActivityPage({ createMap }: { createMap?: MapFactory } = {}) {
+export function WorkoutActivityPage() {
   const [page] = useState(() => new WalkPageController(TrackingProvider.of(), appNavigator()));
   const opened = useRef(false);
   useBackHandler(() => page.mayGoBack());
@@ -32,7 +31,7 @@ export function WorkoutActivityPage({ createMap }: { createMap?: MapFactory } = 
     >
       <CounterScreen />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WalkWidget page={page} createMap={createMap} />
+        <WalkWidget page={page} />
       </div>
     </div>
   );

@@ -1,0 +1,135 @@
+// One walker ranking, 50 walkers a page: the user's own charity ("package")
+// or all walkers ("all"), with the user's position and the active walkers.
+// Answers of a superseded reload are dropped; a page is asked once.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { VoApiCommunity, type WalkerScope } from '../../api/vo-api-community';
+import { optInt } from '../../extensions/json-readers';
+import { Friend } from '../../models/friend';
+import type { Owner } from '../../models/owner';
+import type { Shelter } from '../../models/shelter';
+import { reportError } from '../../platform/crash/crash-reporter';
+import { Data } from '../../services/data';
+
+export const WALKERS_PER_PAGE = 50;
+
+const ownerCopy = (): Owner | undefined => Data.instance.data?.owner.copy();
+
+export class FriendsListController {
+  readonly isYours: boolean;
+  pageNumber = 1;
+  friends: Friend[] = [];
+  owner: Owner | undefined = ownerCopy();
+  hasMore = true;
+  hasError = false;
+  isLoading = true;
+  rankingTitle = '';
+  myPosition = 0;
+  activeWalkers = 0;
+  private generation = 0;
+  private running = false;
+  private closed = false;
+
+  constructor(public shelter: Shelter | undefined) {
+    this.isYours = shelter !== undefined;
+    makeObservable(this, {
+      friends: observable,
+      hasMore: observable,
+      hasError: observable,
+      isLoading: observable,
+      rankingTitle: observable,
+      myPosition: observable,
+      activeWalkers: observable,
+    });
+  }
+
+  get kind(): WalkerScope {
+    return this.isYours ? 'package' : 'all';
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  async fetch({ onInitState = false } = {}): Promise<void> {
+    if (onInitState) {
+      this.generation += 1;
+      this.running = false;
+      this.pageNumber = 1;
+      runInAction(() => {
+        this.isLoading = true;
+        this.friends = [];
+      });
+      await this.retrieveCount();
+    } else if (this.running) return;
+    const generation = this.generation;
+    this.running = true;
+    let walkers: Friend[] | undefined;
+    try {
+      const response = await new VoApiCommunity().getCommunity(this.pageNumber, this.kind);
+      if (response.success) walkers = Friend.parseFriends(response.body['results']);
+    } catch (error) {
+      reportError(error, 'walker ranking');
+    }
+    if (this.closed || generation !== this.generation) return;
+    this.running = false;
+    runInAction(() => {
+      this.isLoading = false;
+      if (!walkers) {
+        this.hasError = true;
+        return;
+      }
+      this.hasError = false;
+      this.hasMore = walkers.length === WALKERS_PER_PAGE;
+      this.pageNumber += 1;
+      if (onInitState) {
+        this.friends = walkers;
+        this.owner = ownerCopy();
+      } else this.friends = [...this.friends, ...walkers];
+    });
+  }
+
+  async retrieveCount(): Promise<void> {
+    try {
+      const response = await new VoApiCommunity().countActiveWalkers(this.kind);
+      if (!response.success || this.closed) return;
+      const position = optInt(response.body, 'position', 0) ?? 0;
+      const active = optInt(response.body, 'totalActiveWalkers', 0) ?? 0;
+      runInAction(() => {
+        this.myPosition = position;
+        this.rankingTitle = this.shelter?.name ? this.shelter.name : 'Ranking';
+        this.activeWalkers = active;
+      });
+    } catch (error) {
+      reportError(error, 'walker count');
+    }
+  }
+
+  /** The error button: the next page again (page 1 when none loaded). */
+  retry(): void {
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasError = false;
+    });
+    void this.fetch();
+  }
+
+  /** Ten rows before the end asks the next page. */
+  onRowBuilt(index: number): void {
+    if (this.hasMore && !this.hasError && index === this.friends.length - 10) void this.fetch();
+  }
+
+  /** A new charity, or a changed owner's points or avatar, reloads from page 1. */
+  updateShelter(shelter: Shelter | undefined): void {
+    const before = this.shelter;
+    this.shelter = shelter;
+    if (this.isLoading) return;
+    const name = (s: Shelter | undefined) => (s?.name ? s.name : undefined);
+    const owner = Data.instance.data?.owner;
+    const ownerChanged =
+      owner !== undefined &&
+      (owner.points !== this.owner?.points || owner.publicAvatarId !== this.owner?.publicAvatarId);
+    if ((this.isYours && name(before) !== name(shelter)) || ownerChanged)
+      void this.fetch({ onInitState: true });
+  }
+}

@@ -1,0 +1,85 @@
+// The walks of one group screen, ten a page. Kept by the screen: reopening
+// the group loads from page 1 again. A page is asked once; an answer after
+// a reload or after the screen closed changes nothing.
+
+import { makeObservable, observable, runInAction } from 'mobx';
+import { VoApiCommunity } from '../../api/vo-api-community';
+import { Workout } from '../../models/workout';
+import { reportError } from '../../platform/crash/crash-reporter';
+
+export const WALKS_PER_PAGE = 10;
+
+export class TeamWalksController {
+  workouts: Workout[] = [];
+  walksPage = 1;
+  hasMoreWalks = true;
+  walksError = false;
+  walksLoading = true;
+  private generation = 0;
+  private running = false;
+  private closed = false;
+
+  constructor(readonly teamId: number) {
+    makeObservable(this, {
+      workouts: observable,
+      hasMoreWalks: observable,
+      walksError: observable,
+      walksLoading: observable,
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  async fetchTeamWalks({ reload = false } = {}): Promise<void> {
+    if (reload) {
+      this.generation += 1;
+      this.running = false;
+      runInAction(() => {
+        this.walksPage = 1;
+        this.workouts = [];
+        this.hasMoreWalks = true;
+        this.walksLoading = true;
+      });
+    }
+    if (this.running) return;
+    this.running = true;
+    const generation = this.generation;
+    const page = this.walksPage;
+    let walks: Workout[] | undefined;
+    try {
+      const response = await new VoApiCommunity().getTeamWalks(this.teamId, page);
+      if (response.success) walks = Workout.parseWorkouts(response.body['workouts']);
+    } catch (error) {
+      reportError(error, 'group walks');
+    }
+    if (this.closed || generation !== this.generation) return;
+    this.running = false;
+    runInAction(() => {
+      this.walksLoading = false;
+      if (!walks) {
+        this.walksError = true;
+        return;
+      }
+      this.walksError = false;
+      this.hasMoreWalks = walks.length === WALKS_PER_PAGE;
+      this.walksPage = page + 1;
+      this.workouts = [...this.workouts, ...walks];
+    });
+  }
+
+  retry(): void {
+    runInAction(() => {
+      this.walksLoading = true;
+      this.walksError = false;
+    });
+    void this.fetchTeamWalks();
+  }
+
+  /** Building the second-to-last walk's row asks for the next page. */
+  onRowBuilt(index: number): void {
+    if (this.hasMoreWalks && !this.walksError && index === this.workouts.length - 2)
+      void this.fetchTeamWalks();
+  }
+}

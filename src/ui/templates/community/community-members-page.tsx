@@ -1,0 +1,219 @@
+// The group's members tab: "Add Members", the member search and the paged
+// member list with the managers' remove and make-admin menu.
+
+import { IonIcon } from '@ionic/react';
+import { chevronForward, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { VoApiCommunity } from '../../../api/vo-api-community';
+import { isCharityGroup, shownMemberName } from '../../../controllers/community/team-card-style';
+import { TeammatesController } from '../../../controllers/community/teammates-controller';
+import type { Friend } from '../../../models/friend';
+import type { Team } from '../../../models/team';
+import { assetUrl } from '../../../platform/map/map-handle';
+import { reportError } from '../../../platform/crash/crash-reporter';
+import { Data } from '../../../services/data';
+import { tr } from '../../../services/ref';
+import { CommonTools, SECONDARY_COLOR } from '../../../tools/common-tools';
+import { Tools } from '../../../tools/tools';
+import { PaginationWidget } from '../../components/pagination-widget';
+import { PopupButtonMenu, PopupItem, type PopupItemMenu } from '../../components/popup-button-menu';
+import { VOAvatar } from '../../components/vo-avatar';
+import { pageContext } from './community-actions';
+
+/** The row's menu: admins can only be removed; others can also be made admins. */
+export function memberMenu(member: Friend): PopupItemMenu[] {
+  const remove = { item: PopupItem.removeUser, title: 'Remove User' };
+  return member.isAdmin ? [remove] : [remove, { item: PopupItem.makeAdmin, title: 'Make Admin' }];
+}
+
+function confirmText(parts: (string | { bold: string })[]) {
+  return (
+    <p style={{ color: 'var(--vo-secondary)', whiteSpace: 'pre-wrap', margin: 0 }}>
+      {parts.map((p, i) =>
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed text pieces
+        typeof p === 'string' ? <span key={i}>{p}</span> : <b key={i}>{p.bold}</b>,
+      )}
+    </p>
+  );
+}
+
+async function removeMember(team: Team, member: Friend) {
+  const yes = await new CommonTools().showWarningDialog(
+    undefined,
+    tr('APPLICATION_MOBILE_LABEL_NO', 'No'),
+    SECONDARY_COLOR,
+    tr('APPLICATION_MOBILE_COMMUNITY_REMOVE', 'Remove Confirmation'),
+    tr('APPLICATION_MOBILE_LABEL_YES', 'Yes'),
+    {
+      content: confirmText([
+        tr('APPLICATION_MOBILE_COMMUNITY_PACK_DELETE_MEMBER_DESC1', 'Are you sure you want to remove '),
+        { bold: member.fullName },
+        ' from ',
+        { bold: team.name },
+        tr(
+          'APPLICATION_MOBILE_COMMUNITY_PACK_DELETE_MEMBER_DESC2',
+          ' ?\n\nRemoving this member will erase all their activity data from this group permanently.',
+        ),
+      ]),
+    },
+  );
+  if (!yes) return;
+  const response = await new VoApiCommunity().removeTeammateFromTeam(pageContext, team, member);
+  if (response.success) new CommonTools().showMessage('Removed Successfully!');
+}
+
+async function makeAdmin(team: Team, member: Friend) {
+  const yes = await new CommonTools().showWarningDialog(
+    undefined,
+    tr('APPLICATION_MOBILE_LABEL_NO', 'No'),
+    SECONDARY_COLOR,
+    tr('APPLICATION_MOBILE_COMMUNITY_REMOVE', 'Admin Confirmation'),
+    tr('APPLICATION_MOBILE_LABEL_YES', 'Yes'),
+    {
+      content: confirmText([
+        tr('APPLICATION_MOBILE_COMMUNITY_PACK_DELETE_MEMBER_DESC1', 'Are you sure you want to assign '),
+        { bold: member.fullName },
+        ' from ',
+        { bold: team.name },
+        ' as the',
+        { bold: ' Admin?' },
+      ]),
+    },
+  );
+  if (!yes) return;
+  const response = await new VoApiCommunity().makeTeammateAdmin(pageContext, team, member);
+  if (!response.success) return;
+  team.increaseAdminCount();
+  new CommonTools().showMessage('Make Admin Successfully!');
+}
+
+const MemberRow = observer(function MemberRow({
+  team,
+  member,
+  manages,
+  myId,
+}: {
+  team: Team;
+  member: Friend;
+  manages: boolean;
+  myId: number | undefined;
+}) {
+  const name = shownMemberName(
+    member.ownerFirstName,
+    member.fullName,
+    member.settings?.hideLastNameInCharityGroup === true,
+    team,
+  );
+  const showMenu = manages && member.ownerId !== myId && !member.isOwner;
+  return (
+    <div className="cm-row" data-testid="member-row" data-owner-id={member.ownerId}>
+      <VOAvatar
+        size={40}
+        radius={20}
+        imageUrl={member.ownerImageUrl}
+        placeholder={
+          <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={40} height={40} />
+        }
+        badge={member.isActiveWalker ? <span style={{ color: '#419563', fontSize: 10 }}>✓</span> : undefined}
+      />
+      <div style={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'var(--vo-primary)' }}>
+        <span data-testid="member-name">{name}</span>
+        {member.isOwner ? (
+          <span className="cm-mark" style={{ background: 'var(--vo-secondary)' }}>
+            {tr('APPLICATION_MOBILE_COMMUNITY_GROUP_OWNER', 'Owner')}
+          </span>
+        ) : member.isAdmin ? (
+          <span className="cm-mark" style={{ background: 'var(--vo-primary-light)' }}>
+            {tr('APPLICATION_MOBILE_COMMUNITY_GROUP_ADMIN', 'Admin')}
+          </span>
+        ) : null}
+      </div>
+      {showMenu && (
+        <PopupButtonMenu
+          items={memberMenu(member)}
+          onSelected={(item) => {
+            const run = item === PopupItem.removeUser ? removeMember(team, member) : makeAdmin(team, member);
+            run.catch((e) => reportError(e, 'member action'));
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+export const CommunityMembersPage = observer(function CommunityMembersPage({ team }: { team: Team }) {
+  const [controller] = useState(() => TeammatesController.of(team.id));
+  const [me] = useState(() => Data.instance.data?.owner.copy());
+  const [query, setQuery] = useState(controller.query);
+  const set = useRef(false);
+  useEffect(() => {
+    if (set.current) return;
+    set.current = true;
+    controller.initTeamId(team.id);
+  }, [controller, team.id]);
+  const manages = controller.managedBy(me?.id);
+  const canAdd = !isCharityGroup(team) && (team.canInvite || team.isAdmin);
+  return (
+    <div className="cm-fill" data-testid="members-page">
+      {canAdd && (
+        <button
+          type="button"
+          className="cm-row"
+          style={{
+            all: 'unset',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '10px 16px',
+            cursor: 'pointer',
+          }}
+          data-testid="add-members"
+          onClick={() => {
+            void import('./community-invite-members')
+              .then(({ CommunityInviteMembers }) =>
+                Tools().navigatorPush(<CommunityInviteMembers team={team} />),
+              )
+              .then(() => controller.initialFetch())
+              .catch((e) => reportError(e, 'invite members'));
+          }}
+        >
+          <img src={assetUrl('assets/icon/add_member.svg')} alt="" width={40} height={40} />
+          <span style={{ flex: 1, fontWeight: 600, color: 'var(--vo-primary)' }}>
+            {tr('APPLICATION_MOBILE_COMMUNITY_MEMBER_ADD', 'Add Members')}
+          </span>
+          <IonIcon icon={chevronForward} />
+        </button>
+      )}
+      <div style={{ padding: '4px 16px 8px' }}>
+        <label className="cm-search">
+          <IonIcon icon={search} style={{ color: '#6b7785', fontSize: 18 }} />
+          <input
+            type="email"
+            enterKeyHint="done"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            data-testid="member-search"
+            placeholder={tr('APPLICATION_MOBILE_COMMUNITY_MEMBER_SEARCH', 'Search Members')}
+            value={query}
+            onChange={(e) => {
+              setQuery(e.target.value);
+              controller.setQuery(e.target.value);
+            }}
+          />
+        </label>
+      </div>
+      <div className="cm-fill" style={{ position: 'relative' }}>
+        <PaginationWidget
+          controller={controller}
+          showDivider
+          itemBuilder={(i) => {
+            const m = controller.items[i];
+            return m ? <MemberRow team={team} member={m} manages={manages} myId={me?.id} /> : null;
+          }}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,100 @@
+// One walker ranking: heading, the user's position, then the ranked walkers.
+
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appConfig } from '../../../app-config';
+import { FriendsListController } from '../../../controllers/community/friends-list-controller';
+import { PointsConversionExtension } from '../../../extensions/number-format';
+import type { Shelter } from '../../../models/shelter';
+import { tr } from '../../../services/ref';
+import { EarnedPointsWidget } from '../../components/earned-points-widget';
+
+function ErrorButton({ c }: { c: FriendsListController }) {
+  return (
+    <button type="button" className="cm-text-button" data-testid="ranking-error" onClick={() => c.retry()}>
+      Error while loading data, tap to try again
+    </button>
+  );
+}
+
+export const FriendsListScreen = observer(function FriendsListScreen({ shelter }: { shelter?: Shelter }) {
+  const [c] = useState(() => new FriendsListController(shelter));
+  useEffect(() => {
+    void c.fetch({ onInitState: true });
+    return () => c.close();
+  }, [c]);
+  useEffect(() => {
+    c.updateShelter(shelter);
+  }, [c, shelter]);
+
+  const heading = c.isYours ? c.rankingTitle : `${appConfig.appName.replaceAll('®', '')} ${c.rankingTitle}`;
+  let list: React.ReactNode;
+  if (c.friends.length === 0) {
+    if (c.isLoading) list = <div className="cm-centred">Loading...</div>;
+    else if (c.hasError) list = <ErrorButton c={c} />;
+    else list = <div className="cm-centred">{tr('APPLICATION_MOBILE_TEXT_EMPTY_DATA', 'No data found')}</div>;
+  } else
+    list = (
+      <div>
+        {c.friends.map((f, i) => {
+          c.onRowBuilt(i);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the ranking only grows at its end
+            <div key={i}>
+              {i > 0 && <div className="cm-hr" style={{ height: 0.5 }} />}
+              <div className="cm-row" data-testid="walker-row" style={{ padding: '6px 16px' }}>
+                <span style={{ width: 45, textAlign: 'center', fontWeight: 700 }}>{f.position ?? ''}</span>
+                <span style={{ flex: 1, color: 'var(--vo-primary)', fontWeight: 600 }}>
+                  {f.ownerFirstName ?? ''}
+                </span>
+                <div style={{ textAlign: 'right' }}>
+                  <EarnedPointsWidget points={f.ownerTotalPoints} />
+                  <div style={{ fontSize: 12, color: '#939393' }}>
+                    {`Level ${PointsConversionExtension.toLevel(f.ownerTotalPoints).level}`}
+                  </div>
+                </div>
+              </div>
+            </div>
+          );
+        })}
+        {c.hasMore && (c.hasError ? <ErrorButton c={c} /> : <div className="cm-centred">Loading...</div>)}
+      </div>
+    );
+  return (
+    <div className="cm-fill" data-testid={c.isYours ? 'shelter-ranking' : 'global-ranking'}>
+      <div
+        style={{
+          textAlign: 'center',
+          padding: '10px 16px 2px',
+          fontWeight: 700,
+          fontSize: 18,
+          color: 'var(--vo-primary)',
+        }}
+      >
+        {heading}
+      </div>
+      <div
+        style={{ textAlign: 'center', fontSize: 13, color: '#474747', paddingBottom: 6 }}
+        data-testid="ranking-position"
+      >
+        {`Your Position: ${c.myPosition}`}
+        {c.isYours && ` | Active Walkers: ${c.activeWalkers}`}
+      </div>
+      <div className="cm-fill" style={{ position: 'relative' }}>
+        <IonContent>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              void c.fetch({ onInitState: true });
+              e.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {list}
+        </IonContent>
+      </div>
+    </div>
+  );
+});

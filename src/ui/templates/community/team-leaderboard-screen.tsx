@@ -1,0 +1,138 @@
+// The group's leaderboard tab: the user's position and the period button,
+// the group's totals, then the ranked members.
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PrivacyController } from '../../../controllers/account/privacy-controller';
+import { GroupLeaderboardController } from '../../../controllers/community/group-leaderboard-controller';
+import { LeaderboardUserDetailController } from '../../../controllers/community/leaderboard-user-detail-controller';
+import { shownMemberName } from '../../../controllers/community/team-card-style';
+import type { GroupLeaderboardMember } from '../../../models/group-leaderboard-member';
+import type { Team } from '../../../models/team';
+import { reportError } from '../../../platform/crash/crash-reporter';
+import { assetUrl } from '../../../platform/map/map-handle';
+import { nowDate } from '../../../services/clock';
+import { Tools } from '../../../tools/tools';
+import { PaginationWidget } from '../../components/pagination-widget';
+import { VOAvatar } from '../../components/vo-avatar';
+import { LeaderboardFilterWidget } from './leaderboard-filter-widget';
+import { LeaderboardStatsWidget } from './leaderboard-stats-widget';
+
+const ACCENT = 'var(--vo-secondary)';
+const ROW_GREY = '#474747';
+
+let opening = false;
+
+/** One member page at a time: a double tap opens one. */
+async function openMember(team: Team, member: GroupLeaderboardMember) {
+  if (opening) return;
+  opening = true;
+  try {
+    const { LeaderboardUserDetailsScreen } = await import('./leaderboard-user-details-screen');
+    const page = Tools().navigatorPush(<LeaderboardUserDetailsScreen team={team} member={member} />);
+    opening = false;
+    await page;
+  } finally {
+    opening = false;
+    LeaderboardUserDetailController.release(team.id);
+  }
+}
+
+function Rank({ index, color }: { index: number; color: string }) {
+  if (index < 3)
+    return (
+      <img src={assetUrl(`assets/icon/badge-${index + 1}.svg`)} alt={`${index + 1}`} width={24} height={24} />
+    );
+  return <b style={{ width: 25, textAlign: 'center', color, display: 'inline-block' }}>{`${index + 1}.`}</b>;
+}
+
+const Row = observer(function Row({
+  team,
+  controller,
+  index,
+}: {
+  team: Team;
+  controller: GroupLeaderboardController;
+  index: number;
+}) {
+  const m = controller.items[index];
+  if (!m) return null;
+  const mine = controller.isMyRank(index);
+  const color = mine ? ACCENT : ROW_GREY;
+  const name = shownMemberName(m.firstName ?? '', m.fullName, m.isHideLastName, team);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row of several parts, tapped as a whole
+    <div
+      className="cm-row"
+      data-testid="leaderboard-row"
+      data-mine={mine}
+      role="button"
+      tabIndex={0}
+      style={{ cursor: 'pointer' }}
+      onClick={() => void openMember(team, m).catch((e) => reportError(e, 'member page'))}
+      onKeyDown={() => undefined}
+    >
+      <span style={{ width: 25, display: 'inline-flex', justifyContent: 'center' }}>
+        <Rank index={index} color={color} />
+      </span>
+      <VOAvatar
+        size={38}
+        radius={19}
+        imageUrl={m.userImage}
+        placeholder={
+          <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={38} height={38} />
+        }
+      />
+      <span
+        data-testid="leaderboard-name"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontWeight: 600,
+        }}
+      >
+        {name}
+      </span>
+      <div style={{ textAlign: 'right' }}>
+        <div style={{ color, fontWeight: 700 }}>
+          {m.commaSeperatedDistanceInt}
+          <span style={{ color: mine ? ACCENT : '#555' }}> mi</span>
+        </div>
+        <div style={{ color: mine ? ACCENT : '#939393', fontSize: 12 }}>{`${m.workouts ?? 0} Walks`}</div>
+      </div>
+    </div>
+  );
+});
+
+export const TeamLeaderboardScreen = observer(function TeamLeaderboardScreen({ team }: { team: Team }) {
+  useState(() => PrivacyController.of());
+  const [controller] = useState(() =>
+    GroupLeaderboardController.of(team.id ?? 0, team.groupCreatedAt ?? nowDate()),
+  );
+  return (
+    <div className="cm-fill" data-testid="team-leaderboard">
+      <div className="lb-head">
+        <span>
+          <span style={{ color: '#939393' }}>Your Position: </span>
+          <b style={{ color: ACCENT }} data-testid="leaderboard-position">
+            {controller.userPosition}
+          </b>
+        </span>
+        <LeaderboardFilterWidget controller={controller} team={team} />
+      </div>
+      <LeaderboardStatsWidget controller={controller} />
+      <div className="lb-card cm-fill">
+        <PaginationWidget
+          controller={controller}
+          showDivider
+          emptyWidget={<div className="cm-centred">No data found</div>}
+          itemBuilder={(i) => <Row team={team} controller={controller} index={i} />}
+        />
+      </div>
+    </div>
+  );
+});

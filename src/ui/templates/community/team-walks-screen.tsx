@@ -1,0 +1,72 @@
+// The group's walks tab: loading, error and empty states, then the walks.
+
+import { observer } from 'mobx-react-lite';
+import { WalkProvider } from '../../../blocs/walk-provider';
+import { useEffect, useRef } from 'react';
+import type { TeamWalksController } from '../../../controllers/community/team-walks-controller';
+import { reportError } from '../../../platform/crash/crash-reporter';
+import { tr } from '../../../services/ref';
+import { Tools } from '../../../tools/tools';
+import { VONoRecordFound } from '../../components/vo-no-record-found';
+import { WorkoutTileWidget } from '../workout/workout-tile-widget';
+
+function ErrorButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="cm-text-button" data-testid="walks-error" onClick={onTap}>
+      {tr('APPLICATION_MOBILE_COMMUNITY_DATA_ERROR', 'Error while loading data, tap to try again')}
+    </button>
+  );
+}
+
+function LoadingText() {
+  return <div className="cm-centred">{tr('APPLICATION_MOBILE_COMMUNITY_LOADING', 'Loading...')}</div>;
+}
+
+export const TeamWalksScreen = observer(function TeamWalksScreen({ walks }: { walks: TeamWalksController }) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void walks.fetchTeamWalks();
+  }, [walks]);
+
+  if (walks.workouts.length === 0) {
+    if (walks.walksLoading) return <LoadingText />;
+    if (walks.walksError) return <ErrorButton onTap={() => walks.retry()} />;
+    return (
+      <VONoRecordFound
+        title={tr('APPLICATION_MOBILE_TEXT_NO_ACTIVITY', 'No Activities Found')}
+        action={
+          <button
+            type="button"
+            className="cf-submit"
+            onClick={() => {
+              Tools()
+                .location.openWorkoutPage()
+                .then(() => walks.fetchTeamWalks({ reload: true }))
+                .catch((e) => reportError(e, 'walk from group'));
+            }}
+          >
+            {WalkProvider.of().getStartWalkCardTitle()}
+          </button>
+        }
+      />
+    );
+  }
+  return (
+    <div style={{ overflow: 'auto', flex: 1 }} data-testid="team-walks">
+      {walks.workouts.map((w, i) => {
+        walks.onRowBuilt(i);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+          <div key={`${w.id ?? ''}-${i}`}>
+            {i > 0 && <div className="cm-hr" />}
+            <WorkoutTileWidget workout={w} />
+          </div>
+        );
+      })}
+      {walks.hasMoreWalks &&
+        (walks.walksError ? <ErrorButton onTap={() => walks.retry()} /> : <LoadingText />)}
+    </div>
+  );
+});
