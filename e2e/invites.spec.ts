@@ -24,14 +24,36 @@ async function openInvite(page: Page, request: APIRequestContext, permission = '
   await expect(page.getByTestId('CommunityInviteMembers')).toBeVisible();
 }
 
+/** The real road: community tab, the group's card, its members, "Add Members". */
+async function openFromGroup(page: Page, request: APIRequestContext) {
+  const { doc, token } = await signIn(request);
+  await seed(page, { data: JSON.stringify(doc), login: 'demo@ambleon.app' }, { token });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __ambleonOutside: { setContactsPermission(s: string): void } }
+    ).__ambleonOutside.setContactsPermission('granted'),
+  );
+  await page.getByRole('tab', { name: 'Community', exact: true }).click();
+  await page.getByTestId('team-card').filter({ hasText: 'Laurelhurst Morning Pack' }).click();
+  const group = page.getByTestId('team-screen');
+  await group.getByRole('tab', { name: 'Members' }).click();
+  await group.getByTestId('add-members').click();
+  await expect(page.getByTestId('CommunityInviteMembers')).toBeVisible();
+}
+
 const row = (page: Page, email: string) => page.getByTestId('contact-row').filter({ hasText: email });
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${API}/__control/reset`);
 });
 
-test('contacts split into the two tabs; add one and invite one', async ({ page, request }) => {
-  await openInvite(page, request);
+test("from a group's Add Members: contacts split into the two tabs; add one and invite one", async ({
+  page,
+  request,
+}) => {
+  await openFromGroup(page, request);
   const hub = page.getByTestId('CommunityInviteMembers');
   await expect(row(page, 'maya.chen@example.org').getByRole('button')).toHaveText('Added');
   await expect(row(page, 'maya.chen@example.org').getByRole('button')).toBeDisabled();
@@ -119,6 +141,19 @@ test('copy and share the link, and see its QR code', async ({ page, request, con
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await expect(page.getByText('Link copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+  // Without a system sheet the browser keeps the share for us to read.
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __ambleonShares?: unknown[] }).__ambleonShares ?? []),
+    )
+    .toEqual([
+      {
+        kind: 'text',
+        text: `Join My Group: Laurelhurst Morning Pack on Ambleon\n${url}`,
+        subject: 'Join My Group: Laurelhurst Morning Pack on Ambleon',
+      },
+    ]);
   await page.screenshot({ path: '/tmp/23-share.png' });
 });
 

@@ -78,8 +78,14 @@ function PaginationWidgetView<T>({
     overscan: 6,
     initialRect: { width: 360, height: 720 },
   });
+  // Rows are drawn only once the virtualizer has its scroll element (a commit
+  // later): a row measured before that is never watched for size changes, and
+  // the `measure()` here would drop its size, leaving rows on top of each other.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (scrollElement) virtualizer.measure();
+    if (!scrollElement) return;
+    virtualizer.measure();
+    setReady(true);
   }, [scrollElement, virtualizer]);
 
   let body: ReactNode;
@@ -89,7 +95,7 @@ function PaginationWidgetView<T>({
       <div style={{ ...centred, height: '100%', fontWeight: 400, fontSize: 16 }}>No record found</div>
     );
   else {
-    const rows = virtualizer.getVirtualItems();
+    const rows = ready ? virtualizer.getVirtualItems() : [];
     body = (
       <div style={{ paddingTop: 10 }}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
