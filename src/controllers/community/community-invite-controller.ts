@@ -4,7 +4,7 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { VoApiCommunity } from '../../api/vo-api-community';
-import { NOT_ONLINE_MESSAGE, type VOResponse } from '../../api/vo-response';
+import type { VOResponse } from '../../api/vo-response';
 import { Friend } from '../../models/friend';
 import { InvitationStatus, InvitedUser, LastInvite } from '../../models/invited-user';
 import type { Team } from '../../models/team';
@@ -96,8 +96,7 @@ export class CommunityInviteController {
         this.invitedUsers = (answer.result as InvitedUser[] | undefined) ?? [];
         this.isInternetIssue = false;
       } else {
-        if (answer && answer.message !== NOT_ONLINE_MESSAGE)
-          reportError(answer.message, 'sent invitations failed');
+        // Not only "NOT ONLINE": any failure would otherwise leave the page blank.
         this.isInternetIssue = true;
       }
       this.isLoading = false;
