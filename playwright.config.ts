@@ -55,6 +55,8 @@ export default defineConfig({
         VITE_KICKBOX_BASE_URL: `http://127.0.0.1:${API_PORT}/kickbox/v2`,
         VITE_KICKBOX_KEY: 'stand-in-kickbox-key',
         VITE_IP_ECHO_URL: `http://127.0.0.1:${API_PORT}/ip`,
+        VITE_PLACES_BASE_URL: `http://127.0.0.1:${API_PORT}/places`,
+        VITE_PLACES_KEY_ANDROID: 'stand-in-places-key',
       },
       reuseExistingServer: false,
     },

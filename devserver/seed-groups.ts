@@ -272,3 +272,30 @@ export function groupControlHandlers(store: StateStore, community: (data: DevDat
     }),
   ];
 }
+
+/** A seeded walker's walk as the server lists it among a group's walks. */
+export function walkerWalkJson(walker: Json, index: number, at: Date, km: number): Json {
+  const id = Number(walker.ownerId) * 100 + index;
+  const minutes = Math.round(km * 12 + 10);
+  return {
+    id,
+    ownerId: walker.ownerId,
+    ownerFirstName: walker.ownerFirstName,
+    speed: Math.round((km / (minutes / 60)) * 100) / 100,
+    duration: minutes,
+    distance: Math.round(km * 100) / 100,
+    pets: [],
+    s3FilenameUrl: null,
+    filename: `walk-${id}.gpx`,
+    createdAt: serverDateTime(at),
+    UpdatedAt: serverDateTime(new Date(at.getTime() + minutes * 60_000)),
+    mood: 1,
+    points: 10,
+    shelter: null,
+    startLat: 45.5231,
+    startLong: -122.6765,
+    endLat: 45.5262,
+    endLong: -122.6701,
+    tasks: null,
+  };
+}

@@ -40,9 +40,9 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
 
   await tab(page, 'Community').click();
   await expect(home.getByText('Community', { exact: true }).first()).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Groups' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Groups', exact: true })).toBeVisible();
   await expect(page.getByTestId('CommunityGroupsPage')).toBeVisible();
-  await page.getByRole('tab', { name: 'Ranking' }).click();
+  await page.getByRole('tab', { name: 'Ranking', exact: true }).click();
   await expect(page.getByTestId('CommunityHomePage')).toBeVisible();
   await page.screenshot({ path: '/tmp/14-community.png' });
 
@@ -131,7 +131,7 @@ test('offline the chips hide and pull-to-refresh shows the offline message', asy
   await tab(page, 'Challenges').click();
   await expect(page.getByRole('tab', { name: 'Joined' })).toBeVisible();
   await tab(page, 'Community').click();
-  await expect(page.getByRole('tab', { name: 'Groups' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Groups', exact: true })).toBeVisible();
   await context.setOffline(true);
   await tab(page, 'Challenges').click();
   await expect(page.getByRole('tab', { name: 'Joined' })).toHaveCount(0);

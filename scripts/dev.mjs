@@ -15,6 +15,8 @@ const env = {
   // And the e-mail checking service.
   VITE_KICKBOX_BASE_URL: process.env.VITE_KICKBOX_BASE_URL || `http://127.0.0.1:${apiPort}/kickbox/v2`,
   VITE_KICKBOX_KEY: process.env.VITE_KICKBOX_KEY || 'stand-in-kickbox-key',
+  VITE_PLACES_BASE_URL: process.env.VITE_PLACES_BASE_URL || `http://127.0.0.1:${apiPort}/places`,
+  VITE_PLACES_KEY_ANDROID: process.env.VITE_PLACES_KEY_ANDROID || 'stand-in-places-key',
 };
 
 // Each server in its own process group, so that stopping reaches npx's children too.

@@ -4,7 +4,7 @@
 import { type ApiRoute, ok, refuse, type SignedInContext, signedIn } from '../envelope';
 import { type DevGroup, communityOf } from '../seed-community';
 import { type Json, serverDateTime } from '../seed';
-import { walkLog } from '../seed-groups';
+import { walkerWalkJson, walkLog } from '../seed-groups';
 import { intOrNull, pageOf, pageSlice, realOrNull, textOrNull } from './forms';
 import { inviteOutcome, recordInvitation } from '../seed-invites';
 
@@ -343,8 +343,15 @@ const teamWalks = withGroup((ctx, g) => {
   const perPage = pageOf(ctx.query.get('perPage'), 10);
   const walks = ctx.data.users
     .filter((u) => g.memberIds.includes(Number(u.owner.id)))
-    .flatMap((u) => u.workouts)
-    .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+    .flatMap((u) => u.workouts);
+  // Seeded walkers' walks too (the first few hundred members), so the list spans pages.
+  for (const id of g.memberIds.slice(0, 300)) {
+    const w = seededWalker(ctx, id);
+    if (!w) continue;
+    const log = walkLog(id, Math.min(Number(w.walks), 2), Number(w.km) / 4, new Date());
+    for (const [i, entry] of log.entries()) walks.push(walkerWalkJson(w, i, entry.at, entry.km));
+  }
+  walks.sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
   return ok(ctx, {
     workouts: pageSlice(walks, page, perPage),
     totalRecords: walks.length,

@@ -47,6 +47,11 @@ export class FriendsListController {
     return this.isYours ? 'package' : 'all';
   }
 
+  /** While shown, answers land; StrictMode's trial unmount closes and opens it again. */
+  open(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
   }

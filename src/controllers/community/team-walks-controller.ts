@@ -28,6 +28,11 @@ export class TeamWalksController {
     });
   }
 
+  /** While shown, answers land; StrictMode's trial unmount closes and opens it again. */
+  open(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
   }

@@ -74,7 +74,12 @@ export function PlacePicker({ search, start, prompt, buttonLabel, guideHtml, onP
       .details(p.placeId)
       .then((place) => {
         setPicked(place);
-        void map.current?.animateCamera({ latitude: place.latitude, longitude: place.longitude }, 13);
+        map.current?.moveCamera({
+          target: { latitude: place.latitude, longitude: place.longitude },
+          zoom: 13,
+          tilt: 0,
+          bearing: 0,
+        });
       })
       .catch((e) => reportError(e, 'place details'))
       .finally(() => setSearching(false));

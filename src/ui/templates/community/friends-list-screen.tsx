@@ -21,6 +21,7 @@ function ErrorButton({ c }: { c: FriendsListController }) {
 export const FriendsListScreen = observer(function FriendsListScreen({ shelter }: { shelter?: Shelter }) {
   const [c] = useState(() => new FriendsListController(shelter));
   useEffect(() => {
+    c.open();
     void c.fetch({ onInitState: true });
     return () => c.close();
   }, [c]);

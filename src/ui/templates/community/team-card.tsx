@@ -66,76 +66,79 @@ export function TeamCard({ settings, team, expanded, onToggle, onTap }: TeamCard
   const charity = isCharityGroup(team);
   const logo = openableUrl(team.logoUrl);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className="cm-card"
-      data-testid="team-card"
-      data-team-id={team.id}
-      style={{ background: style.background }}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      role="button"
-      tabIndex={0}
-    >
-      <div className="cm-card-row">
-        {charity ? (
+    // Padding, not margins: the virtualised list measures each row's own box.
+    <div className="cm-card-wrap">
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own */}
+      <div
+        className="cm-card"
+        data-testid="team-card"
+        data-team-id={team.id}
+        style={{ background: style.background }}
+        onClick={onTap}
+        onKeyDown={(e) => e.key === 'Enter' && onTap()}
+        role="button"
+        tabIndex={0}
+      >
+        <div className="cm-card-row">
+          {charity ? (
+            <button
+              type="button"
+              className="cm-icon-button"
+              aria-label="charity group"
+              onClick={(e) => {
+                e.stopPropagation();
+                showCharityInfo();
+              }}
+            >
+              <IonIcon icon={informationCircleOutline} style={{ fontSize: 28, color: '#218359' }} />
+            </button>
+          ) : (
+            <VOAvatar
+              size={44}
+              radius={22}
+              fillColor="#eef3ef"
+              imageUrl={team.imageUrl}
+              highlighted={logo !== undefined}
+              placeholder={<IonIcon icon={image} style={{ fontSize: 22, color: '#9aa5ae' }} />}
+              onTap={() => {
+                if (logo) openUrl(logo).catch((e) => reportError(e, 'group logo link'));
+              }}
+            />
+          )}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="cm-card-name">{team.name}</div>
+            <div className="cm-card-desc" style={{ WebkitLineClamp: expanded ? 50 : 1 }}>
+              {team.groupDescription}
+            </div>
+          </div>
           <button
             type="button"
             className="cm-icon-button"
-            aria-label="charity group"
+            aria-label={expanded ? 'fold' : 'unfold'}
+            data-testid="team-card-chevron"
             onClick={(e) => {
               e.stopPropagation();
-              showCharityInfo();
+              onToggle();
             }}
           >
-            <IonIcon icon={informationCircleOutline} style={{ fontSize: 28, color: '#218359' }} />
+            <IonIcon icon={expanded ? chevronUp : chevronDown} />
           </button>
-        ) : (
-          <VOAvatar
-            size={44}
-            radius={22}
-            fillColor="#eef3ef"
-            imageUrl={team.imageUrl}
-            highlighted={logo !== undefined}
-            placeholder={<IonIcon icon={image} style={{ fontSize: 22, color: '#9aa5ae' }} />}
-            onTap={() => {
-              if (logo) openUrl(logo).catch((e) => reportError(e, 'group logo link'));
-            }}
-          />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div className="cm-card-name">{team.name}</div>
-          <div className="cm-card-desc" style={{ WebkitLineClamp: expanded ? 50 : 1 }}>
-            {team.groupDescription}
-          </div>
         </div>
-        <button
-          type="button"
-          className="cm-icon-button"
-          aria-label={expanded ? 'fold' : 'unfold'}
-          data-testid="team-card-chevron"
-          onClick={(e) => {
-            e.stopPropagation();
-            onToggle();
-          }}
-        >
-          <IonIcon icon={expanded ? chevronUp : chevronDown} />
-        </button>
-      </div>
-      <div className="cm-totals">
-        <span className="cm-totals-label">Totals</span>
-        {style.badges.map((b) => (
-          <Badge key={b} badge={b} />
-        ))}
-      </div>
-      <div className="cm-stats" style={{ background: style.statsBackground }}>
-        <Stat icon="assets/icon/walk.svg" label="Walks" value={String(team.totalWalks ?? 0)} />
-        <Stat
-          icon="assets/icon/miles_purple_icon.svg"
-          label="Miles"
-          value={(team.totalMiles ?? 0).toFixed(1)}
-        />
-        <Stat icon="assets/icon/members.svg" label="Members" value={String(team.teammates ?? 0)} />
+        <div className="cm-totals">
+          <span className="cm-totals-label">Totals</span>
+          {style.badges.map((b) => (
+            <Badge key={b} badge={b} />
+          ))}
+        </div>
+        <div className="cm-stats" style={{ background: style.statsBackground }}>
+          <Stat icon="assets/icon/walk.svg" label="Walks" value={String(team.totalWalks ?? 0)} />
+          <Stat
+            icon="assets/icon/miles_purple_icon.svg"
+            label="Miles"
+            value={(team.totalMiles ?? 0).toFixed(1)}
+          />
+          <Stat icon="assets/icon/members.svg" label="Members" value={String(team.teammates ?? 0)} />
+        </div>
       </div>
     </div>
   );

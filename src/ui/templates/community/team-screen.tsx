@@ -188,7 +188,10 @@ export const TeamScreen = Object.assign(
       tr('APPLICATION_MOBILE_COMMUNITY_ACTIVITIES', 'Activities'),
       tr('APPLICATION_MOBILE_COMMUNITY_MEMBERS', 'Members'),
     ]);
-    useEffect(() => () => walks.close(), [walks]);
+    useEffect(() => {
+      walks.open();
+      return () => walks.close();
+    }, [walks]);
 
     const openMenu = () => {
       const opened = appNavigator().openOverlay(
