@@ -164,6 +164,18 @@ test('during a walk the walk tab opens the walk page and keeps the tab', async (
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522, accuracy: 5 });
   await openHome(page, request);
+  // With a position, the start-up attributes are sent, with the address the stand-in's echo gave.
+  await expect
+    .poll(
+      async () =>
+        (await requestsSeen(request)).some(
+          (r) =>
+            r.route === 'User/update' && r.fields.some(([k, v]) => k === 'IPAddress' && v === '203.0.113.7'),
+        ),
+      // It waits for the location steps of the start.
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await tab(page, 'History').click();
   await expect(page.getByTestId('WorkoutsHistoryPage')).toBeVisible();
   await page.waitForFunction(() => '__ambleonLocation' in window);

@@ -33,7 +33,10 @@ export function ChallengeScreen() {
         .switchChallengeList(index === 0 ? ChallengeTab.available : ChallengeTab.joined)
         .catch((e) => reportError(e, 'challenge list'));
     });
-    return stop;
+    return () => {
+      stop();
+      tabs.dispose();
+    };
   }, [tabs, controller]);
   return (
     <HomeSliverScreen

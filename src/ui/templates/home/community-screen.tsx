@@ -29,7 +29,10 @@ export function CommunityScreen() {
     const stop = tabs.addListener((index) =>
       controller.switchCommunityTab(index === 0 ? CommunityTab.mygroups : CommunityTab.ranking),
     );
-    return stop;
+    return () => {
+      stop();
+      tabs.dispose();
+    };
   }, [tabs, controller]);
   return (
     <HomeSliverScreen
