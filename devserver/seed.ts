@@ -5,6 +5,7 @@
 import { seedPets } from './seed-pets';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { seedSignIn } from './seed-sign-in';
+import { seedHistoryTracks } from './seed-history';
 import { seedWalkAccounts } from './seed-walk';
 import { seedNoCharityAccount } from './seed-groups';
 
@@ -291,5 +292,6 @@ export function seedData(now = new Date()): DevData {
   seedWalkAccounts(data);
   seedPets(data, demoPassword());
   seedNoCharityAccount(data);
+  seedHistoryTracks(data);
   return data;
 }

@@ -4,6 +4,7 @@ import express from 'express';
 import { apiHandlers, controlHandlers } from './handlers';
 import { ipEchoHandlers } from './routes/ip-echo';
 import { pictureHandlers } from './routes/pictures';
+import { trackHandlers } from './routes/tracks';
 import { StateStore } from './state';
 
 export interface StandIn {
@@ -33,6 +34,7 @@ export function startStandIn(port = 8787, stateFile?: string): Promise<StandIn> 
       ...controlHandlers(store),
       ...ipEchoHandlers(),
       ...pictureHandlers(),
+      ...trackHandlers(),
       ...apiHandlers(store),
     ),
   );

@@ -34,8 +34,11 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await openHome(page, request);
   const home = page.getByTestId('home-page');
   await expect(page.getByAltText('Ambleon')).toBeVisible();
-  for (const card of ['OfflineWalkSyncWidget', 'home-summary', 'StartWalkCard', 'weekly-stats'])
+  for (const card of ['home-summary', 'StartWalkCard', 'weekly-stats'])
     await expect(page.getByTestId(card)).toBeVisible();
+  // The upload card is first in the feed and empty while no walk waits.
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveCount(1);
+  await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveText('');
   await page.screenshot({ path: '/tmp/14-feed.png' });
 
   await tab(page, 'Community').click();

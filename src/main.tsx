@@ -43,3 +43,4 @@ if (import.meta.env.DEV) import('./dev-hooks-db').catch((e) => reportError(e, 'd
 if (import.meta.env.DEV) import('./dev-hooks-outside').catch((e) => reportError(e, 'dev hooks'));
 if (import.meta.env.DEV) import('./dev-hooks-location').catch((e) => reportError(e, 'dev hooks'));
 if (import.meta.env.DEV) import('./dev-hooks-home').catch((e) => reportError(e, 'dev hooks'));
+if (import.meta.env.DEV) import('./dev-hooks-history').catch((e) => reportError(e, 'dev hooks'));

@@ -72,3 +72,21 @@ describe('stand-in walk routes', () => {
     expect(answer).toMatchObject({ success: false, message: 'APPLICATION_MOBILE_MESSAGE_INVALID_FORM' });
   });
 });
+
+describe('track files', () => {
+  it('the details name an absolute track address that serves bzip2 GPX; the newest walk has none', async () => {
+    const detail = await post('Workout/detail', { id: '3001' });
+    const url = String(detail.workout.s3FilenameUrl);
+    expect(url).toBe(`${standIn.url}/tracks/walk-3001.gpx.bz2`);
+    const file = await fetch(url);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('access-control-allow-origin')).toBe('*');
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(0, 3)
+        .toString(),
+    ).toBe('BZh');
+    expect((await post('Workout/detail', { id: '3005' })).workout.s3FilenameUrl).toBeNull();
+    expect((await fetch(`${standIn.url}/tracks/..%2Fseed.ts`)).status).toBe(404);
+  });
+});

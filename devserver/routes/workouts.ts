@@ -17,6 +17,7 @@ import {
   realOrNull,
   round,
 } from './forms';
+import { withTrackAddress } from './tracks';
 import { Messages } from './user';
 
 export const WORKOUT_TASK_CODE = 'WORKOUT';
@@ -145,7 +146,9 @@ function publicWalk(walk: Json): Json {
 function workoutDetail(ctx: SignedInContext): Response {
   const id = intOrNull(ctx.fields.get('id'));
   const walk = id === null ? undefined : findWalk(ctx.user, extrasOf(ctx.user), id);
-  return walk ? ok(ctx, { workout: publicWalk(walk) }) : refuse(ctx, Messages.formInvalid);
+  return walk
+    ? ok(ctx, { workout: withTrackAddress(publicWalk(walk), ctx.origin) })
+    : refuse(ctx, Messages.formInvalid);
 }
 
 /** The finished walks, newest first, of the chosen activities and dates ("startDate"/"endDate" may be empty). */
@@ -167,7 +170,7 @@ function workoutHistory(ctx: SignedInContext): Response {
     .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
   const km = walks.reduce((s, w) => s + Number(w.distance), 0);
   return ok(ctx, {
-    workouts: pageSlice(walks, page, perPage).map(publicWalk),
+    workouts: pageSlice(walks, page, perPage).map((w) => withTrackAddress(publicWalk(w), ctx.origin)),
     totalCount: walks.length,
     totalRecords: walks.length,
     numItemsPerPage: perPage,

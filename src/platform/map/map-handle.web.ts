@@ -18,6 +18,8 @@ import {
 /** A camera move that never reports its end still settles after this long. */
 const MOVE_SETTLE_MS = 1000;
 const DOT_SIZE = 14;
+/** The closest a fitted box zooms when the map has no limit of its own. */
+const FIT_MAX_ZOOM = 18;
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -212,12 +214,30 @@ export class LeafletMapHandle implements MapHandle {
         this.map.off('moveend', done);
         resolve();
       };
-      this.map.once('moveend', done);
-      timer = setTimeout(done, MOVE_SETTLE_MS);
-      this.map.fitBounds([toLeaflet(southWest), toLeaflet(northEast)], {
-        padding: [padding, padding],
-        animate: true,
-      });
+      let started = false;
+      const fitNow = () => {
+        if (started) return;
+        started = true;
+        clearTimeout(timer);
+        if (this.disposed) return done();
+        this.map.once('moveend', done);
+        timer = setTimeout(done, MOVE_SETTLE_MS);
+        // The page may have opened with an animation: measure the element as it is now.
+        this.map.invalidateSize({ animate: false });
+        this.map.stop();
+        // A box of one point (a loop walk starts where it ends) would zoom without end.
+        const max = this.map.getMaxZoom();
+        this.map.fitBounds([toLeaflet(southWest), toLeaflet(northEast)], {
+          padding: [padding, padding],
+          maxZoom: Number.isFinite(max) ? max : FIT_MAX_ZOOM,
+          animate: true,
+        });
+      };
+      // Leaflet drops a zoom asked for while a zoom animation runs: wait for its end.
+      if ((this.map as unknown as { _animatingZoom?: boolean })._animatingZoom) {
+        this.map.once('zoomend', fitNow);
+        timer = setTimeout(fitNow, MOVE_SETTLE_MS);
+      } else fitNow();
     });
   }
 

@@ -2,6 +2,7 @@
 // the pages that follow it. Listeners hear each change while it happens.
 
 import { action, makeObservable, observable } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
 
 export class TabController {
   index: number;
@@ -31,4 +32,22 @@ export class TabController {
   dispose(): void {
     this.listeners.clear();
   }
+}
+
+/**
+ * A screen's own tab controller: made once, `onChange` hears each index
+ * change while the screen is shown, disposed when it goes.
+ */
+export function useTabController(length: number, onChange: (index: number) => void): TabController {
+  const [tabs] = useState(() => new TabController(length));
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const stop = tabs.addListener((index) => latest.current(index));
+    return () => {
+      stop();
+      tabs.dispose();
+    };
+  }, [tabs]);
+  return tabs;
 }

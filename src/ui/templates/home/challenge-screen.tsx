@@ -3,11 +3,11 @@
 
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ChallengesController, ChallengeTab } from '../../../controllers/challenge/challenges-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
-import { TabController } from '../../components/tab-controller';
+import { useTabController } from '../../components/tab-controller';
 import { ChallengeHomePage } from '../challenge/challenge-home-page';
 import { HomeSliverScreen } from './home-sliver-screen';
 
@@ -26,18 +26,11 @@ const ChallengeBody = observer(function ChallengeBody({ controller }: { controll
 export function ChallengeScreen() {
   // The home page registered it first; the registry keeps that one.
   const [controller] = useState(() => ChallengesController.of());
-  const [tabs] = useState(() => new TabController(controller.tabs.length));
-  useEffect(() => {
-    const stop = tabs.addListener((index) => {
-      controller
-        .switchChallengeList(index === 0 ? ChallengeTab.available : ChallengeTab.joined)
-        .catch((e) => reportError(e, 'challenge list'));
-    });
-    return () => {
-      stop();
-      tabs.dispose();
-    };
-  }, [tabs, controller]);
+  const tabs = useTabController(controller.tabs.length, (index) => {
+    controller
+      .switchChallengeList(index === 0 ? ChallengeTab.available : ChallengeTab.joined)
+      .catch((e) => reportError(e, 'challenge list'));
+  });
   return (
     <HomeSliverScreen
       title={tr('APPLICATION_MOBILE_TITLE_CHALLENGES', 'Challenges')}

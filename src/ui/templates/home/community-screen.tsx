@@ -1,10 +1,10 @@
 // The community tab: groups and ranking under two chips, not swipeable.
 
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CommunityController, CommunityTab } from '../../../controllers/community/community-controller';
 import { tr } from '../../../services/ref';
-import { TabController } from '../../components/tab-controller';
+import { type TabController, useTabController } from '../../components/tab-controller';
 import { CommunityGroupsPage } from '../community/community-groups-page';
 import { CommunityHomePage } from '../community/community-home-page';
 import { HomeSliverScreen } from './home-sliver-screen';
@@ -24,16 +24,9 @@ const TabPages = observer(function TabPages({ tabs }: { tabs: TabController }) {
 
 export function CommunityScreen() {
   const [controller] = useState(() => CommunityController.of());
-  const [tabs] = useState(() => new TabController(controller.tabs.length));
-  useEffect(() => {
-    const stop = tabs.addListener((index) =>
-      controller.switchCommunityTab(index === 0 ? CommunityTab.mygroups : CommunityTab.ranking),
-    );
-    return () => {
-      stop();
-      tabs.dispose();
-    };
-  }, [tabs, controller]);
+  const tabs = useTabController(controller.tabs.length, (index) =>
+    controller.switchCommunityTab(index === 0 ? CommunityTab.mygroups : CommunityTab.ranking),
+  );
   return (
     <HomeSliverScreen
       title={tr('APPLICATION_MOBILE_SECTION_COMMUNITY_TITLE', 'Community')}

@@ -248,9 +248,9 @@ interface HomeState {
 
 function createState(): HomeState {
   const sync = WorkoutSyncController.of();
-  WeeklyStatsController.of();
   // The finish, its bonus and the upload reach the history through these; the tab creates it when first shown.
   WorkoutHistoryController.installHooks();
+  WeeklyStatsController.of();
   const controller = Registry.put(HomeTabController, () => new HomeTabController());
   const challenges = Registry.put(ChallengesController, () => new ChallengesController());
   return { controller, challenges, sync, bloc: new GenericBloc() };

@@ -1,13 +1,13 @@
 // One walk of the history: dogs, date and time, upload state, and its
 // distance, duration and points; a tap opens the walk's details.
 
-import { lazy } from 'react';
 import { cardDistance } from '../../../controllers/workout/history-texts';
 import { VODateTime } from '../../../extensions/date-format';
 import { LocalizedToString } from '../../../extensions/number-format';
 import type { Workout } from '../../../models/workout';
 import { assetUrl } from '../../../platform/map/map-handle';
 import { Tools } from '../../../tools/tools';
+import { lazyPage } from './lazy-page';
 import { PetStackedAvatar } from './pet-stacked-avatar';
 import './history.css';
 
@@ -17,7 +17,10 @@ export const MILES_ICON = assetUrl('assets/icon/miles_purple_icon.svg');
 export const CLOCK_BLUE_ICON = assetUrl('assets/icon/clock_blue.svg');
 export const PAW_ICON = assetUrl('assets/icon/yellow_paw.svg');
 
-const WorkoutDetails = lazy(async () => ({ default: (await import('./workout-details')).WorkoutDetails }));
+const WorkoutDetails = lazyPage(
+  'WorkoutDetails',
+  async () => (await import('./workout-details')).WorkoutDetails,
+);
 
 export function Figure({ icon, text, flex }: { icon: string; text: string; flex: number }) {
   return (

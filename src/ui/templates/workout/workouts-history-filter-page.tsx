@@ -35,7 +35,14 @@ const CARD_WIDTH = 'calc(100vw / 3 - 20px)';
 
 const heading = { margin: '20px 0 10px', fontSize: 16, fontWeight: 700, color: '#162941' } as const;
 
-function DogsCard({ filter, onOpen }: { filter: WorkoutFilter; onOpen: () => void }) {
+// Observes the copy itself: the dog sheet edits it in place.
+const DogsCard = observer(function DogsCard({
+  filter,
+  onOpen,
+}: {
+  filter: WorkoutFilter;
+  onOpen: () => void;
+}) {
   const pets = filter.pets;
   const leading =
     pets.length === 1 ? (
@@ -62,7 +69,7 @@ function DogsCard({ filter, onOpen }: { filter: WorkoutFilter; onOpen: () => voi
       <IonIcon icon={chevronDown} />
     </button>
   );
-}
+});
 
 export const WorkoutsHistoryFilterPage = observer(function WorkoutsHistoryFilterPage() {
   const [controller] = useState(() => WorkoutHistoryController.of());

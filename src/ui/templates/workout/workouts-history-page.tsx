@@ -2,7 +2,7 @@
 // database, a filter button once the history download is complete.
 
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocProvider } from '../../../blocs/bloc-provider';
 import { WorkoutsBloc } from '../../../blocs/workouts-bloc';
 import { WorkoutSyncController } from '../../../controllers/workout-sync-controller';
@@ -12,13 +12,15 @@ import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
 import { VOAppBar } from '../../components/vo-app-bar';
+import { lazyPage } from './lazy-page';
 import { WorkoutsHistory } from './workouts-history';
 
 export const FILTER_ICON = assetUrl('assets/icon/filter.svg');
 
-const WorkoutsHistoryFilterPage = lazy(async () => ({
-  default: (await import('./workouts-history-filter-page')).WorkoutsHistoryFilterPage,
-}));
+const WorkoutsHistoryFilterPage = lazyPage(
+  'WorkoutsHistoryFilterPage',
+  async () => (await import('./workouts-history-filter-page')).WorkoutsHistoryFilterPage,
+);
 
 const FilterButton = observer(function FilterButton({
   controller,
