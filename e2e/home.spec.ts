@@ -121,7 +121,7 @@ test('an unassigned charity shows the warning, whose OK opens the charity choice
   await expect(page.getByText(/You have not chosen a charity yet/)).toBeVisible();
   await page.screenshot({ path: '/tmp/14-charity.png' });
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('heading', { name: 'CharitySelectionPage' })).toBeVisible();
+  await expect(page.getByTestId('charity-selection-page')).toBeVisible();
 });
 
 test('offline the chips hide and pull-to-refresh shows the offline message', async ({
