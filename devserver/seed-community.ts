@@ -4,6 +4,7 @@
 
 import { type DevData, type Json, serverDateTime } from './seed';
 import { seedGroups } from './seed-groups';
+import { seedInvites } from './seed-invites';
 
 export interface DevGroup {
   /** The group as the server answers it, without the per-user flags. */
@@ -138,6 +139,9 @@ export function seedCommunity(data: DevData, now = new Date()): DevCommunity {
 /** The data's community, seeded on first use so a reset starts it afresh. */
 export function communityOf(data: DevData): DevCommunity {
   const holder = data as DevData & { community?: DevCommunity };
-  holder.community ??= seedGroups(seedCommunity(data), data);
+  if (!holder.community) {
+    holder.community = seedGroups(seedCommunity(data), data);
+    seedInvites(holder.community);
+  }
   return holder.community;
 }

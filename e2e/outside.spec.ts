@@ -187,7 +187,7 @@ test('an invitation link while signed in joins the public group with only the kn
   await expect(signedInRoot(page)).toBeVisible();
   await openLink(page, `${LINK}?linkType=invite&audience=public&teamId=7002&token=forged&utm=mail`);
   await expect(
-    page.getByTestId('team-screen').getByText('Happy Tails Spring Walkathon').first(),
+    page.getByTestId('team-screen').getByText('Happy Tails Spring Walkathon', { exact: true }).first(),
   ).toBeVisible();
   const join = (await requests(request)).find((r) => r.route === 'Community/team/addMe');
   expect(join?.fields.map(([name]) => name)).toEqual(['linkType', 'audience', 'teamId', 'token']);

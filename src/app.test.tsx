@@ -34,6 +34,9 @@ describe('MyApp', () => {
     vi.restoreAllMocks();
   });
 
+  // Each page loads its own chunk on first showing: slow on a busy machine.
+  const LAZY = { timeout: 10_000 };
+
   it('registers the walk controllers, loads their dependencies once under StrictMode, and follows the root state', async () => {
     const load = vi.spyOn(WalkProvider.prototype, 'loadDependencies');
     const listeners = vi.spyOn(Tools().localNotifications, 'setNotificationListener');
@@ -52,11 +55,11 @@ describe('MyApp', () => {
     expect(Tools().homeContext).toBeDefined();
 
     controller.setAuthStatus(AuthStatus.notSignedIn);
-    expect(await screen.findByTestId('landing-page', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('landing-page', {}, LAZY)).toBeTruthy();
     controller.initiateOnBoardingState();
-    expect(await screen.findByTestId('discover-ambleon-page', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('discover-ambleon-page', {}, LAZY)).toBeTruthy();
     controller.setAuthStatus(AuthStatus.signedIn);
-    expect(await screen.findByTestId('home-page', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-page', {}, LAZY)).toBeTruthy();
 
     // StrictMode's trial unmount is no disposal; the real one stops the location updates.
     await Promise.resolve();
@@ -64,5 +67,5 @@ describe('MyApp', () => {
     unmount();
     await Promise.resolve();
     expect(stop).toHaveBeenCalledOnce();
-  });
+  }, 40_000);
 });

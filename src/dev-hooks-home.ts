@@ -1,11 +1,12 @@
-// Development builds only: opens the home cards, the announcements and the
-// kit page without the screens that will lead there, for the end-to-end
+// Development builds only: opens the home cards, the announcements, the
+// group invitations and the kit page without the screens that will lead there, for the end-to-end
 // tests and for trying them from the browser console.
 
 import { createElement } from 'react';
 import { homeHooks } from './controllers/home-hooks';
 import { HomeSummaryController } from './controllers/home/home-summary-controller';
 import { WeeklyStatsController } from './controllers/home/weekly-stats-controller';
+import type { Team } from './models/team';
 import { Tools } from './tools/tools';
 
 export const homeDevHooks = {
@@ -16,6 +17,15 @@ export const homeDevHooks = {
   openReadScreen: async (): Promise<void> => {
     const { ReadScreen } = await import('./ui/templates/announcement/read-screen');
     void Tools().navigatorPush(createElement(ReadScreen));
+  },
+  /** The invitation page of group `teamId`, until the group screens lead there. */
+  openInviteMembers: async (teamId: number): Promise<void> => {
+    const [{ VoApiCommunity }, { openCommunityInviteMembers }] = await Promise.all([
+      import('./api/vo-api-community'),
+      import('./ui/templates/community/invite-pages'),
+    ]);
+    const answer = await new VoApiCommunity().getTeam(teamId);
+    if (answer.result) void openCommunityInviteMembers(answer.result as Team);
   },
   weeklyStats: () => {
     const c = WeeklyStatsController.of();

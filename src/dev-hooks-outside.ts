@@ -2,6 +2,7 @@
 // services (links that open the app, push messages, permissions), and the
 // end-to-end tests drive them through `window.__ambleonOutside`.
 
+import { contactsReader, type DeviceContact, MemoryContacts } from './platform/contacts/contacts';
 import { engagement } from './platform/engagement/engagement';
 import { WebEngagement } from './platform/engagement/engagement.web';
 import { linkSource, MemoryLinkSource } from './platform/links/links';
@@ -56,6 +57,15 @@ export const outsideHooks = {
     if (!found) return;
     found.contacts = status;
     found.answer = answer;
+  },
+  /** The browser's address book and its permission, in one step. */
+  setContacts: (contacts: DeviceContact[], status: PermissionStatus = 'granted'): void => {
+    const book = contactsReader();
+    if (book instanceof MemoryContacts) book.contacts = contacts;
+    const found = memoryPermissions();
+    if (!found) return;
+    found.contacts = status;
+    found.answer = status;
   },
   settingsOpened: (): number => memoryPermissions()?.settingsOpened ?? 0,
   askContactPermissions: (): Promise<boolean> => askContactPermissions(),

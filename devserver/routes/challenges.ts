@@ -3,6 +3,7 @@
 
 import { type ApiRoute, ok, refuse, type SignedInContext, signedIn } from '../envelope';
 import { type DevData, type Json, serverDateTime } from '../seed';
+import { dressChallenges } from '../seed-invites';
 import { challengesOf, extrasOf, MILES_PER_KM, round } from './forms';
 
 export const CHALLENGE_MESSAGES = {
@@ -71,7 +72,7 @@ export function seedChallenges(now = new Date()): Json[] {
   ];
 }
 
-const challenges = (data: DevData) => challengesOf(data, seedChallenges);
+const challenges = (data: DevData) => challengesOf(data, () => dressChallenges(seedChallenges()));
 
 function find(ctx: SignedInContext): Json | undefined {
   return challenges(ctx.data).find((c) => c.id === ctx.params.id);

@@ -6,6 +6,7 @@ import { type DevGroup, communityOf } from '../seed-community';
 import { type Json, serverDateTime } from '../seed';
 import { walkerWalkJson, walkLog } from '../seed-groups';
 import { intOrNull, pageOf, pageSlice, realOrNull, textOrNull } from './forms';
+import { inviteOutcome, recordInvitation } from '../seed-invites';
 
 export const COMMUNITY_MESSAGES = {
   notFound: 'APPLICATION_MOBILE_MESSAGE_GROUP_NOT_FOUND',
@@ -269,11 +270,14 @@ const addMember = withGroup((ctx, g) => {
 const inviteSingle = withGroup((ctx, g) => {
   const email = (ctx.fields.get('email') ?? '').trim();
   if (!email) return refuse(ctx, COMMUNITY_MESSAGES.emailMissing);
-  const when = { date: `${serverDateTime(new Date())}.000000`, timezone_type: 3, timezone: 'UTC' };
-  const found = g.invited.find((i) => String(i.email).toLowerCase() === email.toLowerCase());
-  if (found) found.lastInvite = when;
-  else g.invited.push({ email, firstName: null, lastName: null, lastInvite: when, userExist: '0' });
-  return ok(ctx, { inviteStatus: true });
+  const user = [
+    ...community(ctx).walkers.map((w) => w.ownerId),
+    ...ctx.data.users.map((u) => Number(u.owner.id)),
+  ].find((id) => String(memberRow(ctx, id)?.ownerEmail ?? '').toLowerCase() === email.toLowerCase());
+  const status = inviteOutcome(g, user);
+  if (status === 'USER_ADDED_TO_GROUP' && user !== undefined) g.memberIds.push(user);
+  if (status === 'INVITE_SENT_SUCCESSFULLY') recordInvitation(g, email, new Date());
+  return ok(ctx, { inviteStatus: status });
 });
 
 const invitedUsers = withGroup((ctx, g) => ok(ctx, { invitedUsers: g.invited }));

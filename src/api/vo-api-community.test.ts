@@ -135,7 +135,13 @@ describe('community routes: answers', () => {
     expect(read.result).toBeInstanceOf(Team);
     expect((read.result as Team).name).toBe('Happy Tails Spring Walkathon');
     const invited = (await api().getInvitedUsers(7001)).result as InvitedUser[];
-    expect(invited.map((i) => i.email)).toEqual(['sam.rivera@example.org', 'tom.becker@example.org']);
+    expect(invited.map((i) => i.email)).toEqual([
+      'sam.rivera@example.org',
+      'tom.becker@example.org',
+      'jordan.lee@example.org',
+      'alex.kim@example.org',
+      'riley.park@example.org',
+    ]);
     expect(await api().getPublicLink(team(7002))).toBe(
       'https://links.ambleon.app/?linkType=invite&audience=public&teamId=7002',
     );

@@ -9,6 +9,8 @@ export interface DevInit {
   launchLink?: string;
   contactsPermission?: 'granted' | 'denied' | 'prompt' | 'limited';
   contactsAnswer?: 'granted' | 'denied' | 'prompt' | 'limited';
+  /** The browser's address book. */
+  contacts?: { givenName?: string; familyName?: string; emails: string[] }[];
 }
 
 export function devInit(): DevInit {

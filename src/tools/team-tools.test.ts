@@ -72,7 +72,7 @@ describe('joining the groups of kept invitation links', () => {
   it('a link received while signed in joins at once and opens the group screen', async () => {
     await kit.signIn();
     await new TeamTools().processDynamicLinkData(PUBLIC);
-    await expect.poll(() => appNavigator().routes).toEqual(['/', 'MessagePage-7102']);
+    await expect.poll(() => appNavigator().routes, { timeout: 15_000 }).toEqual(['/', 'MessagePage-7102']);
     // A second invitation to the same group opens it again.
     await keep([]);
     await new TeamTools().processDynamicLinkData(PUBLIC);

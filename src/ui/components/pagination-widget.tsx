@@ -78,13 +78,14 @@ function PaginationWidgetView<T>({
     overscan: 6,
     initialRect: { width: 360, height: 720 },
   });
-  const rowsBox = useRef<HTMLDivElement>(null);
+  // Rows are drawn only once the virtualizer has its scroll element (a commit
+  // later): a row measured before that is never watched for size changes, and
+  // the `measure()` here would drop its size, leaving rows on top of each other.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!scrollElement) return;
     virtualizer.measure();
-    // measure() forgets the sizes of rows already drawn; their boxes do not change, so no resize
-    // event would bring them back: measure them again, or taller rows overlap their neighbours.
-    for (const row of Array.from(rowsBox.current?.children ?? [])) virtualizer.measureElement(row);
+    setReady(true);
   }, [scrollElement, virtualizer]);
 
   let body: ReactNode;
@@ -94,13 +95,10 @@ function PaginationWidgetView<T>({
       <div style={{ ...centred, height: '100%', fontWeight: 400, fontSize: 16 }}>No record found</div>
     );
   else {
-    const rows = virtualizer.getVirtualItems();
+    const rows = ready ? virtualizer.getVirtualItems() : [];
     body = (
       <div style={{ paddingTop: 10 }}>
-        <div
-          ref={rowsBox}
-          style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
-        >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {rows.map((row) => {
             trigger.onRowBuilt(c, row.index);
             const kind = paginationRow(c, row.index, hasHeader);

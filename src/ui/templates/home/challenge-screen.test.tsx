@@ -16,6 +16,13 @@ describe('tab screens', () => {
       currentLocation: async () => ({}) as never,
       getChallenges: async () => new (await import('../../../api/vo-response')).VOResponse(),
       reportScreen: () => {},
+      join: async () => new (await import('../../../api/vo-response')).VOResponse(),
+      leave: async () => new (await import('../../../api/vo-response')).VOResponse(),
+      session: () => undefined,
+      storeSession: () => {},
+      showMessage: () => {},
+      openDetails: async () => undefined,
+      context: () => undefined,
     });
     Registry.put(ChallengesController, () => controller);
     await act(async () => {});
@@ -25,7 +32,7 @@ describe('tab screens', () => {
         <ChallengeScreen />
       </StrictMode>,
     );
-    expect(screen.getByText('ChallengeHomePage')).toBeTruthy();
+    expect(screen.getByTestId('ChallengeHomePage')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Joined' }));
     expect(switched.mock.calls).toEqual([[ChallengeTab.joined]]);
     act(() => {
