@@ -177,7 +177,7 @@ test('create a group with picture and place, edit it, delete it; leave another',
   await form.getByTestId('group-save').click();
   await expect(page.getByTestId('CommunityInviteMembers')).toBeVisible();
   await expect(page.getByText('Group Created Successfully !')).toBeVisible();
-  await page.getByTestId('CommunityInviteMembers').getByRole('button').first().click();
+  await page.getByTestId('CommunityInviteMembers').getByRole('button', { name: 'Back' }).click();
   await expect(card(page, 'Hawthorne Hounds')).toBeVisible();
 
   // Edit: the screen takes the saved group.
