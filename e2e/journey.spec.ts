@@ -128,6 +128,7 @@ test('a newcomer: tour, sign-up, the e-mail link, sign-in, first steps, home, a 
   const history = page.getByTestId('WorkoutsHistoryPage');
   await expect(history.getByTestId('workout-card')).toHaveCount(1);
   await expect(history.getByTestId('workout-sync')).toHaveCount(0, { timeout: 15_000 });
+  await expect(history.getByTestId('card-cloud')).toHaveAttribute('alt', 'uploaded');
   await noRawKeys(page);
   await shot(page, '15-history');
   await history.getByTestId('workout-card').first().click();
