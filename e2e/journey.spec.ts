@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { API, expect, test } from './fixtures';
 
 // A newcomer from a fresh install to the first walk in the history.
@@ -13,6 +13,13 @@ async function shot(page: Page, name: string) {
 
 const field = (page: Page, name: string) => page.locator(`[data-testid="field-${name}"] input`).last();
 const noRawKeys = (page: Page) => expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
+
+/** Whether an ion-icon draws the icon it was given. */
+const drawsItsIcon = (icon: Locator) =>
+  icon.evaluate((el) => {
+    const path = (svg: string) => /d=['"]([^'"]+)/.exec(svg)?.[1];
+    return path(el.shadowRoot?.innerHTML ?? '') === path(el.getAttribute('icon') ?? '');
+  });
 
 /** Walks north, about 9 m a step, one step a second. */
 async function walkNorth(context: BrowserContext, page: Page, from: number, steps: number): Promise<number> {
@@ -108,6 +115,9 @@ test('a newcomer: tour, sign-up, the e-mail link, sign-in, first steps, home, a 
   await card.getByRole('button', { name: 'Start Walking!' }).click();
   const walkPage = page.getByTestId('workout-activity-page');
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect
+    .poll(() => drawsItsIcon(walkPage.getByRole('button', { name: 'Pause' }).locator('ion-icon')))
+    .toBe(true);
   let lat = await walkNorth(context, page, START.latitude, 12);
   await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
   await shot(page, '11-walking');
