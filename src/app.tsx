@@ -30,14 +30,17 @@ import { lazyPage } from './ui/navigation/lazy-page';
 import { PageStackHost } from './ui/navigation/page-stack-host';
 
 // Every page loads with its own chunk, so the start-up carries none of them.
-const HomePage = lazyPage(async () => (await import('./ui/templates/home/home-page')).HomePage);
+const HomePage = lazyPage('HomePage', async () => (await import('./ui/templates/home/home-page')).HomePage);
 const DiscoverAmbleonPage = lazyPage(
+  'DiscoverAmbleonPage',
   async () => (await import('./ui/templates/onboarding/discover-ambleon-page')).DiscoverAmbleonPage,
 );
 const LandingPage = lazyPage(
+  'LandingPage',
   async () => (await import('./ui/templates/onboarding/landing-page')).LandingPage,
 );
 const OnLoginPage = lazyPage(
+  'OnLoginPage',
   async () => (await import('./ui/templates/onboarding/on-login-page')).OnLoginPage,
 );
 
@@ -78,13 +81,12 @@ const ROOT_PAGES: RootPages = {
 };
 
 /** The goals screen after the first sign-in: the description and the set-later button. */
-const FirstLoginGoalsScreen = lazyPage(async () => {
+const FirstLoginGoalsScreen = lazyPage('SetWeeklyGoalsScreen', async () => {
   const screen = await import('./ui/templates/account/first-login-goals-screen');
   // The root controller removes it once the screen has closed.
   ROOT_PAGES.setWeeklyGoalsController = screen.SetWeeklyGoalsController;
   return screen.FirstLoginGoalsScreen;
 });
-Object.assign(FirstLoginGoalsScreen, { displayName: 'SetWeeklyGoalsScreen' });
 
 /** The root view's context: messages go to the app's own snack-bar host. */
 const ROOT_CONTEXT: ViewContext = {};

@@ -12,7 +12,8 @@ export interface LazyPage {
   preload(): Promise<unknown>;
 }
 
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+/** `name` is the page's navigator name, which its code-splitting wrapper would otherwise hide. */
+export function lazyPage(name: string, load: () => Promise<ComponentType>): LazyPage {
   let loading: Promise<{ default: ComponentType }> | undefined;
   const preload = () => {
     loading ??= load().then(
@@ -27,5 +28,5 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   const Page = lazy(preload);
   const view = () =>
     createElement(Suspense, { fallback: createElement(WaitingScreenWidget) }, createElement(Page));
-  return Object.assign(view, { preload });
+  return Object.assign(view, { preload, displayName: name });
 }

@@ -60,6 +60,8 @@ export function LandingPageBottomWidget({ controller }: { controller: SocialLogi
             fontWeight: 700,
             color: 'var(--vo-secondary, #419563)',
             cursor: 'pointer',
+            // A button drops its leading blank otherwise.
+            whiteSpace: 'pre',
           }}
         >
           {' Sign in'}

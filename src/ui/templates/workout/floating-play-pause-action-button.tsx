@@ -29,7 +29,13 @@ export function FloatingPlayPauseActionButton({
         gap: 8,
       }}
     >
-      <IonIcon icon={isRunning ? pause : play} style={{ fontSize: 20 }} aria-hidden="true" />
+      {/* A fresh icon per state: ion-icon may keep drawing the first icon when it changes while loading. */}
+      <IonIcon
+        key={isRunning ? 'pause' : 'play'}
+        icon={isRunning ? pause : play}
+        style={{ fontSize: 20 }}
+        aria-hidden="true"
+      />
       {isRunning ? 'Pause' : 'Resume'}
     </button>
   );
