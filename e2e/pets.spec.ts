@@ -101,6 +101,23 @@ test.describe('the owner charity', () => {
     await expect(page.getByTestId('own-charity')).toContainText('Happy Tails Rescue');
   });
 
+  test('back while the save runs shows the in-progress message and keeps the page', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await home(page, context, request);
+    await hook(page, (h) => h.charity(true));
+    const charity = page.getByTestId('charity-selection-page');
+    await charity.getByTestId('charity-102').click();
+    await request.post(`${API}/__control/set`, { data: { routeDelays: { 'User/update': 4000 } } });
+    await charity.getByRole('button', { name: 'Save' }).click();
+    await page.evaluate(() => (window as unknown as { __ambleonBack(): Promise<void> }).__ambleonBack());
+    await expect(page.getByText('In progress, please wait')).toBeVisible();
+    await expect(charity).toBeVisible();
+    await expect(charity).toHaveCount(0, { timeout: 15_000 });
+  });
+
   test('a list past ten pages keeps a bounded number of rows drawn', async ({ page, context, request }) => {
     await home(page, context, request);
     // Every page full: the list never ends.
@@ -241,6 +258,107 @@ test.describe('the dog form', () => {
     );
     await expect(pager).toBeVisible();
     await page.screenshot({ path: '/tmp/e2e20/dog-page.png' });
+  });
+
+  test('the crop comes out as a JPEG of at most 1024 px a side', async ({ page, context, request }) => {
+    await home(page, context, request);
+    const sides = await page.evaluate(async () => {
+      const { cropToJpeg } = await import('/src/ui/templates/pet/avatar-crop-dialog.tsx' as string);
+      const c = document.createElement('canvas');
+      c.width = 2000;
+      c.height = 1500;
+      (c.getContext('2d') as CanvasRenderingContext2D).fillRect(0, 0, 2000, 1500);
+      const big = await new Promise<Blob>((r) => c.toBlob((b) => r(b as Blob), 'image/png'));
+      const url = URL.createObjectURL(big);
+      const out = [];
+      for (const width of [1500, 300]) {
+        const blob: Blob = await cropToJpeg(url, { x: 100, y: 0, width, height: width });
+        const drawn = await createImageBitmap(blob);
+        out.push([blob.type, drawn.width, drawn.height]);
+      }
+      return out;
+    });
+    expect(sides).toEqual([
+      ['image/jpeg', 1024, 1024],
+      ['image/jpeg', 300, 300],
+    ]);
+  });
+
+  test('turning the wheels changes the saved dates; the own-charity box asks first', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await home(page, context, request);
+    await hook(page, (h) => h.addDog());
+    const form = page.getByTestId('add-edit-pet-form');
+    await form.getByLabel('Name *').fill('Rex');
+    await form.getByLabel('Gender').selectOption({ label: 'Male' });
+    await form.getByRole('button', { name: 'Primary breed' }).click();
+    await page.getByTestId('breed-search').getByRole('button', { name: 'Border Collie' }).click();
+
+    const own = form.getByRole('checkbox');
+    const dialog = page.getByTestId('charity-confirmation');
+    await own.click();
+    await expect(dialog).toContainText('Happy Tails Rescue');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(own).not.toBeChecked();
+    await expect(form.getByRole('button', { name: 'Charity' })).not.toContainText('Happy Tails');
+    await own.click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(own).toBeChecked();
+    await expect(form.getByRole('button', { name: 'Charity' })).toHaveText(
+      'Happy Tails Rescue, Portland, OR',
+    );
+
+    const now = await page.evaluate(() => {
+      const d = new Date();
+      return {
+        y: d.getFullYear(),
+        md: `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`,
+      };
+    });
+    await form.getByRole('button', { name: 'Birth date' }).click();
+    const birth = page.getByTestId('birth-date-sheet');
+    const years = birth.getByTestId('years-wheel');
+    await years.hover();
+    await page.mouse.wheel(0, 160);
+    await expect(years.locator('[data-selected="true"]')).not.toHaveText(/^0/);
+    const turned = Number.parseInt((await years.locator('[data-selected="true"]').innerText()).trim(), 10);
+    expect(turned).toBeGreaterThan(0);
+    await birth.getByRole('button', { name: 'Save' }).click();
+    await expect(birth).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Birth date' })).toHaveText(`${now.md}/${now.y - turned}`);
+
+    await form.getByRole('button', { name: 'Adoption date' }).click();
+    const adoption = page.getByTestId('adoption-date-sheet');
+    const yearWheel = adoption.locator('[data-testid^="date-wheel-"]').last();
+    // The wheels first roll to the start date on their own.
+    await expect
+      .poll(() => yearWheel.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(2);
+    await yearWheel.hover();
+    await page.mouse.wheel(0, -40);
+    const selectedYear = adoption.locator('[data-state="selected"]').last();
+    await expect(selectedYear).not.toHaveText(String(now.y));
+    await page.waitForTimeout(600);
+    const adoptedIn = Number(await selectedYear.innerText());
+    expect(adoptedIn).toBeLessThan(now.y);
+    expect(adoptedIn).toBeGreaterThanOrEqual(now.y - turned);
+    await adoption.getByRole('button', { name: 'Save' }).click();
+    await expect(adoption).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Adoption date' })).toHaveText(
+      new RegExp(`/${adoptedIn}$`),
+    );
+
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(shownPage(page).getByTestId('profile-widget')).toContainText('Rex');
+    const sent = Object.fromEntries((await requests(request, 'Pet/add'))[0].fields as [string, string][]);
+    expect(sent.birthDate).toContain(String(now.y - turned));
+    expect(sent.adoptionDate).toContain(String(adoptedIn));
+    expect(sent).toMatchObject({ shelterId: '101' });
   });
 
   test('a PNG or a broken picture gives the JPEG message and no cropper', async ({

@@ -336,6 +336,21 @@ describe('save', () => {
     expect(views.sent[0].weight).toBeUndefined();
   });
 
+  it("after an existing dog's photo upload, Save sends the new picture; another dog's answer is ignored", async () => {
+    const views = recordingViews();
+    const form = openForm(
+      storedDog({ shelterId: 101, shelter: OWN_CHARITY, imageId: 5, imageUrl: '/uploads/old.jpg' }),
+    );
+    form.takePicture(Pet.fromJson(newPet(9999, { imageId: 8, imageUrl: '/uploads/other.jpg' })));
+    form.takePicture(
+      Pet.fromJson(newPet(2001, { name: 'Biscuit', imageId: 9, imageUrl: '/uploads/new.jpg' })),
+    );
+    await form.submitForm(false);
+    expect(views.calls).toEqual(['edit', 'close']);
+    expect(views.sent[0].toJsonApi({ updated: true })).toMatchObject({ imageId: 9 });
+    expect(views.sent[0].imageUrl).toBe('/uploads/new.jpg');
+  });
+
   it('a refused save keeps the form open with every input', async () => {
     const views = recordingViews();
     views.answer = { success: false };

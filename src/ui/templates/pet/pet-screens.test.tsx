@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newPet } from '../../../../devserver/seed';
 import { dogCharities, petSession, referenceDocument } from '../../../controllers/pet/pet-test-kit';
 import { CountryState } from '../../../models/country-state';
 import { Pet } from '../../../models/pet';
 import { Ref } from '../../../services/ref';
 import { Registry } from '../../../services/registry';
+import { Shelter } from '../../../models/shelter';
+import { Tools } from '../../../tools/tools';
 import { resetAppNavigator } from '../../navigation/app-navigator';
 import { AddEditPetForm } from './add-edit-pet-form';
 import { BreedSearchDelegate } from './breed-search-delegate';
+import { CharityConfirmationDialog } from './charity-confirmation-dialog';
 import { profileRows } from './profile-widget';
 import { StateSearchDelegate } from './state-search-delegate';
 
@@ -86,6 +89,28 @@ describe('AddEditPetForm', () => {
     openForm();
     expect((screen.getByRole('button', { name: 'Primary breed' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.queryByText('Auto select for new walks?')).toBeNull();
+  });
+});
+
+describe('CharityConfirmationDialog', () => {
+  it.each([
+    ['Confirm', ['close', 'confirm']],
+    ['Cancel', ['close']],
+  ])('%s: %j', (button, expected) => {
+    const steps: string[] = [];
+    const pop = vi.spyOn(Tools(), 'navigatorPop').mockImplementation(() => steps.push('close'));
+    render(
+      <CharityConfirmationDialog
+        shelter={new Shelter({ id: 101, name: 'Happy Tails Rescue', city: 'Portland', state: 'OR' })}
+        onConfirm={() => steps.push('confirm')}
+      />,
+    );
+    expect(screen.getByText('Happy Tails Rescue')).toBeTruthy();
+    expect(screen.getByText(/Portland/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(steps).toEqual(expected);
+    expect(pop).toHaveBeenCalledWith({ removeLast: false });
+    pop.mockRestore();
   });
 });
 
