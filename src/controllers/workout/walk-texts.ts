@@ -7,7 +7,7 @@ import { tr } from '../../services/ref';
 
 export const QUILLO_KEY = 'APPLICATION_MOBILE_LABEL_PET_QUILLO';
 
-/** The virtual dog's name; where the Parts give no default the key's own text (ref.json) is used. */
+/** The virtual dog's name; with no default of its own, the key's text in ref.json is used. */
 export const quilloName = (withDefault: boolean): string =>
   withDefault ? tr(QUILLO_KEY, 'Quillo') : tr(QUILLO_KEY);
 
