@@ -256,3 +256,126 @@ test('the rankings: my charity and global, each with the position', async ({ pag
   await expect.poll(() => global.getByTestId('walker-row').count()).toBeGreaterThan(20);
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
 });
+
+test('a failed join, edit, delete or leave keeps the screen and its input', async ({
+  page,
+  context,
+  request,
+}) => {
+  const groups = await openGroups(page, context, request);
+  await request.post(`${API}/__control/set`, {
+    data: {
+      failRoutes: {
+        'Community/team/7007/addMe': 500,
+        'Community/team/7001/edit': 500,
+        'Community/team/7001/delete': 500,
+        'Community/team/7006/delete': 500,
+      },
+    },
+  });
+  const screen = page.getByTestId('team-screen');
+
+  await groups.getByRole('tab', { name: 'Public Groups' }).click();
+  await groups.getByTestId('group-search').fill('corgi');
+  await card(page, 'Capitol Hill Corgis').click();
+  await page.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByTestId('join-question')).toHaveCount(0);
+  await expect(screen).toHaveCount(0);
+  await expect(groups.getByTestId('group-search')).toHaveValue('corgi');
+  await expect(card(page, 'Capitol Hill Corgis')).toBeVisible();
+
+  await groups.getByRole('tab', { name: 'Joined Groups' }).click();
+  await card(page, 'Laurelhurst Morning Pack').click();
+  await screen.getByTestId('group-menu').click();
+  await page.getByTestId('role-menu').getByRole('button', { name: 'Edit' }).click();
+  const edit = page.getByTestId('CreateCommunityPack');
+  await edit.getByTestId('group-name').fill('Laurelhurst Evening Pack');
+  await edit.getByTestId('group-save').click();
+  await expect(edit.getByTestId('group-save')).toBeEnabled();
+  await expect(edit).toBeVisible();
+  await expect(edit.getByTestId('group-name')).toHaveValue('Laurelhurst Evening Pack');
+  await edit.getByRole('button', { name: 'Back' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(screen.getByText('Laurelhurst Morning Pack').first()).toBeVisible();
+
+  await screen.getByTestId('group-menu').click();
+  await page.getByTestId('role-menu').getByRole('button', { name: 'Delete Group' }).click();
+  await page.getByTestId('delete-group-name').fill('Laurelhurst Morning Pack');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByTestId('delete-group-name')).toHaveCount(0);
+  await expect(screen.getByText('Laurelhurst Morning Pack').first()).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).first().click();
+  await expect(card(page, 'Laurelhurst Morning Pack')).toBeVisible();
+
+  await card(page, 'Puget Sound Paw Patrol').click();
+  await screen.getByTestId('group-menu').click();
+  await page.getByTestId('role-menu').getByRole('button').click();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Leave', exact: true })).toHaveCount(0);
+  // A failed leave closes the group screen all the same, but the group stays listed.
+  await expect(screen).toHaveCount(0);
+  await expect(card(page, 'Puget Sound Paw Patrol')).toBeVisible();
+  await expect(page.getByText('Group left successfully')).toHaveCount(0);
+});
+
+test('offline: the community tab and the group screen show the offline view, and come back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  const groups = await openGroups(page, context, request);
+  await context.setOffline(true);
+  await expect(groups.getByText('Looks like you’re offline!')).toBeVisible();
+  await expect(page.getByTestId('team-card')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/22-offline-tab.png' });
+  await expect(groups.getByRole('button', { name: 'Tap to retry' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(card(page, 'Laurelhurst Morning Pack')).toBeVisible();
+
+  await card(page, 'Laurelhurst Morning Pack').click();
+  const screen = page.getByTestId('team-screen');
+  await expect(screen.getByTestId('leaderboard-row').first()).toBeVisible();
+  await context.setOffline(true);
+  await expect(screen.getByText('Looks like you’re offline!')).toBeVisible();
+  await expect(screen.getByTestId('leaderboard-row')).toHaveCount(0);
+  // The group screen's offline view has no retry: it follows the connection.
+  await expect(screen.getByRole('button', { name: 'Tap to retry' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/22-offline-group.png' });
+  await context.setOffline(false);
+  await expect(screen.getByTestId('leaderboard-row').first()).toBeVisible();
+});
+
+test('an invitation link received while signed out joins the group after sign-in', async ({
+  page,
+  request,
+}) => {
+  await seed(page, { login: '' });
+  await page.goto('/');
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+  await page.waitForFunction(() => '__ambleonOutside' in window);
+  await page.evaluate(
+    (u) =>
+      (window as unknown as { __ambleonOutside: { openLink(url: string): void } }).__ambleonOutside.openLink(
+        u,
+      ),
+    'https://links.ambleon.app/?linkType=invite&audience=public&teamId=7002&token=forged',
+  );
+  const joins = async () => {
+    const { requests } = (await (await request.get(`${API}/__control/requests`)).json()) as {
+      requests: { route: string; fields: [string, string][] }[];
+    };
+    return requests.filter((r) => r.route === 'Community/team/addMe');
+  };
+  await page.waitForTimeout(300);
+  expect(await joins()).toEqual([]);
+
+  await page.getByTestId('sign-in-link').click();
+  await page.locator('[data-testid="field-email"] input').last().fill('demo@ambleon.app');
+  await page.locator('[data-testid="field-password"] input').last().fill('walkies123');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(async () => (await joins()).length).toBe(1);
+  expect(Object.fromEntries((await joins())[0].fields).teamId).toBe('7002');
+  await page.getByRole('tab', { name: 'Community', exact: true }).click();
+  await expect(card(page, 'Happy Tails Spring Walkathon')).toBeVisible();
+});

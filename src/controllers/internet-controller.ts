@@ -11,6 +11,12 @@ export class InternetController {
 
   constructor() {
     makeObservable(this, { isConnected: observable });
+    // Views with no request of their own (the group screen) still follow the connection.
+    if (typeof window !== 'undefined') {
+      const recheck = () => void this.checkInternet();
+      window.addEventListener('online', recheck);
+      window.addEventListener('offline', recheck);
+    }
   }
 
   /** The registered controller, else a new one (connected) that is registered. */

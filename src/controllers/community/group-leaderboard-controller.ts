@@ -197,7 +197,9 @@ export class GroupLeaderboardController extends BasePaginationClass<GroupLeaderb
         this.loading = false;
         this.error = false;
       });
-      return rows;
+      // Members are plain records: a shallow list spares the per-row deep check
+      // of a 10,000-row page before the first rows are drawn.
+      return observable.array(rows, { deep: false });
     } catch (error) {
       if (this.isSuperseded(token)) return [];
       reportError(error, 'Group leaderboard: answer unreadable');
