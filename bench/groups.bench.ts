@@ -13,6 +13,7 @@ import { VOResponse } from '../src/api/vo-response';
 import { GroupLeaderboardController } from '../src/controllers/community/group-leaderboard-controller';
 import { GroupLeaderboardMember } from '../src/models/group-leaderboard-member';
 import { PaginationWidget } from '../src/ui/components/pagination-widget';
+import { fakeLayout } from './fake-layout';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const consoleError = console.error;
@@ -20,26 +21,7 @@ console.error = (...args: unknown[]) => {
   if (String(args[0]).includes('not wrapped in act')) return;
   consoleError(...args);
 };
-HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-  const height = this.classList.contains('vo-paged-row') ? 64 : 720;
-  return {
-    x: 0,
-    y: 0,
-    top: 0,
-    left: 0,
-    width: 360,
-    height,
-    right: 360,
-    bottom: height,
-    toJSON: () => ({}),
-  } as DOMRect;
-};
-for (const name of ['offsetHeight', 'clientHeight'])
-  Object.defineProperty(HTMLElement.prototype, name, {
-    get(this: HTMLElement) {
-      return this.classList.contains('vo-paged-row') ? 64 : 720;
-    },
-  });
+fakeLayout((el) => el.classList.contains('vo-paged-row'), 64, 720);
 Object.defineProperty(HTMLElement.prototype, 'clientWidth', { get: () => 360 });
 
 const row = (i: number) => ({

@@ -18,6 +18,7 @@ import {
 import { Friend } from '../src/models/friend';
 import type { DeviceContact } from '../src/platform/contacts/contacts';
 import { ContactsList } from '../src/ui/templates/community/contacts-list';
+import { fakeLayout } from './fake-layout';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -84,26 +85,7 @@ describe('one search keystroke over 10,000 rows', () => {
 // The rendered list stays a few screens long whatever the book's size. jsdom
 // lays nothing out: rows measure 61 high, the scroller 640.
 const isRow = (el: HTMLElement) => el.hasAttribute('data-index');
-HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-  const height = isRow(this) ? 61 : 640;
-  return {
-    x: 0,
-    y: 0,
-    top: 0,
-    left: 0,
-    width: 360,
-    height,
-    right: 360,
-    bottom: height,
-    toJSON: () => ({}),
-  } as DOMRect;
-};
-for (const name of ['offsetHeight', 'clientHeight'])
-  Object.defineProperty(HTMLElement.prototype, name, {
-    get(this: HTMLElement) {
-      return isRow(this) ? 61 : 640;
-    },
-  });
+fakeLayout(isRow, 61, 640);
 Object.defineProperty(HTMLElement.prototype, 'clientWidth', { get: () => 360 });
 const controller = new InviteContactsController(1);
 const host = document.createElement('div');

@@ -10,6 +10,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { bench, describe } from 'vitest';
 import { PaginationWidget } from '../src/ui/components/pagination-widget';
+import { fakeLayout } from './fake-layout';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // Ionic's scroller resolves outside act(); React's reminder about it is noise here.
@@ -25,27 +26,7 @@ const ROW_HEIGHT = 64;
 const VIEWPORT = 720;
 
 // jsdom lays nothing out: rows measure 64 high, the scroller 720.
-HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-  const height = this.classList.contains('vo-paged-row') ? ROW_HEIGHT : VIEWPORT;
-  return {
-    x: 0,
-    y: 0,
-    top: 0,
-    left: 0,
-    width: 360,
-    height,
-    right: 360,
-    bottom: height,
-    toJSON: () => ({}),
-  } as DOMRect;
-};
-
-for (const name of ['offsetHeight', 'clientHeight'])
-  Object.defineProperty(HTMLElement.prototype, name, {
-    get(this: HTMLElement) {
-      return this.classList.contains('vo-paged-row') ? ROW_HEIGHT : VIEWPORT;
-    },
-  });
+fakeLayout((el) => el.classList.contains('vo-paged-row'), ROW_HEIGHT, VIEWPORT);
 Object.defineProperty(HTMLElement.prototype, 'clientWidth', { get: () => 360 });
 
 class Rows {
