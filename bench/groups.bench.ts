@@ -7,6 +7,7 @@
 
 import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { runInAction } from 'mobx';
 import { bench, describe, vi } from 'vitest';
 import { VoApiCommunity } from '../src/api/vo-api-community';
 import { VOResponse } from '../src/api/vo-response';
@@ -14,6 +15,7 @@ import { GroupLeaderboardController } from '../src/controllers/community/group-l
 import { GroupLeaderboardMember } from '../src/models/group-leaderboard-member';
 import { PaginationWidget } from '../src/ui/components/pagination-widget';
 import { fakeLayout } from './fake-layout';
+import { leaderboardRow } from './leaderboard-row';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const consoleError = console.error;
@@ -24,23 +26,9 @@ console.error = (...args: unknown[]) => {
 fakeLayout((el) => el.classList.contains('vo-paged-row'), 64, 720);
 Object.defineProperty(HTMLElement.prototype, 'clientWidth', { get: () => 360 });
 
-const row = (i: number) => ({
-  position: i + 1,
-  owner_id: 20_000 + i,
-  user_id: 20_000 + i,
-  distance: 1000 - i / 10,
-  workouts: 30,
-  firstName: `Walker${i}`,
-  lastName: 'Diaz',
-  user_image: null,
-  email: `w${i}@example.org`,
-  shelter: 'Happy Tails Rescue',
-  isAdmin: false,
-  pets: [],
-});
 const body = (from: number, n: number, total: number) => ({
   stats: { totalWalks: 300_000, totalDistance: 1e6, totalTime: 1e7, members: total },
-  data: Array.from({ length: n }, (_, i) => row(from + i)),
+  data: Array.from({ length: n }, (_, i) => leaderboardRow(from + i)),
   totalRecords: total,
   numItemsPerPage: n,
   position: 3,
@@ -138,6 +126,6 @@ for (const loaded of [100, 10_000]) {
 /** Back to the starting size, so every iteration appends to the same list length. */
 function runTrim(c: GroupLeaderboardController, size: number) {
   act(() => {
-    c.items.splice(size);
+    runInAction(() => c.items.splice(size));
   });
 }

@@ -253,7 +253,15 @@ test('the rankings: my charity and global, each with the position', async ({ pag
   await page.getByRole('tab', { name: 'Global' }).click();
   const global = page.getByTestId('global-ranking');
   await expect(global.getByText('Ambleon Ranking')).toBeVisible();
-  await expect.poll(() => global.getByTestId('walker-row').count()).toBeGreaterThan(20);
+  // The ranking draws a screenful of rows: scrolling to its end brings the next page of 50.
+  const lastPosition = async () => {
+    await global
+      .locator('ion-content')
+      .evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTo(0, 1e6));
+    return Number(await global.getByTestId('walker-row').last().locator('span').first().textContent());
+  };
+  await expect.poll(lastPosition).toBeGreaterThan(50);
+  expect(await global.getByTestId('walker-row').count()).toBeLessThan(40);
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
 });
 

@@ -2,7 +2,7 @@
 // envelope has already shown the failure message when it had a context.
 
 import type { JsonMap } from '../extensions/json-readers';
-import { isMap } from '../extensions/json-readers';
+import { checkDepth, isDepthChecked, isMap, MAX_JSON_DEPTH } from '../extensions/json-readers';
 
 /** The parts of an HTTP answer the result is built from. */
 export interface HttpAnswer {
@@ -21,8 +21,8 @@ export class VOResponse {
   success = false;
   body: JsonMap = {};
   message = '';
-  /** The JSON text of `body` (sign-in stores it as the session document). */
-  rawBody: string | undefined;
+  private rawText: string | undefined;
+  private rawPending = false;
   /** A record the calling client parsed from the body. */
   result: unknown;
 
@@ -37,7 +37,7 @@ export class VOResponse {
     try {
       this.read(answer);
     } catch {
-      // Too deep to write back as text, or a body no reader can take.
+      // Nested too deeply, or a body no reader can take.
       this.body = {};
       this.rawBody = undefined;
       this.success = false;
@@ -45,10 +45,29 @@ export class VOResponse {
     }
   }
 
+  /**
+   * The JSON text of `body` (sign-in stores it as the session document),
+   * written at its first read: most answers never need it, and a long list
+   * would pay for a second copy of itself.
+   */
+  get rawBody(): string | undefined {
+    if (this.rawPending) {
+      this.rawPending = false;
+      this.rawText = JSON.stringify(this.body);
+    }
+    return this.rawText;
+  }
+  set rawBody(text: string | undefined) {
+    this.rawPending = false;
+    this.rawText = text;
+  }
+
   private read(answer: HttpAnswer): void {
     if (answer.status === 200 && isMap(answer.data)) {
+      // Bounded nesting also means the text can always be written back.
+      if (!isDepthChecked(answer.data)) checkDepth(answer.data, MAX_JSON_DEPTH, 'answer');
       this.body = answer.data;
-      this.rawBody = JSON.stringify(answer.data);
+      this.rawPending = true;
     }
     this.success = answer.status === 200 && this.body.success === true;
     if (this.success) return;

@@ -42,12 +42,15 @@ describe('parseJsonText', () => {
   const objects = (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`;
   const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
   const spread = (n: number) => `${'{"x":1,"a":'.repeat(n)}1${'}'.repeat(n)}`;
+  // Lists of objects in turn, each level after a sibling, so no run of openings shows it.
+  const mixed = (n: number) => `${'[0,{"x":1,"a":'.repeat(n / 2)}1${'}]'.repeat(n / 2)}`;
 
   it.each([
     ['objects 200,000 deep', objects(200_000)],
     ['lists 200,000 deep', lists(200_000)],
     ['one level too deep', objects(MAX_JSON_DEPTH + 1)],
     ['deep with members between the openings', spread(MAX_JSON_DEPTH + 5)],
+    ['lists and objects in turn, after siblings', mixed(MAX_JSON_DEPTH + 2)],
     ['a text that is not JSON', '{"a": '],
   ])('refuses %s with the read error', (_, text) => {
     expect(() => parseJsonText(text)).toThrow(JsonReadError);
@@ -55,6 +58,7 @@ describe('parseJsonText', () => {
 
   it('reads what the format holds, braces inside texts included', () => {
     expect(parseJsonText(objects(MAX_JSON_DEPTH))).toBeTypeOf('object');
+    expect(parseJsonText(mixed(MAX_JSON_DEPTH))).toBeInstanceOf(Array);
     const braces = { note: `${'{['.repeat(200)} \\" ${'}'.repeat(3)}`, list: [1, { b: [2] }] };
     expect(parseJsonText(JSON.stringify(braces))).toEqual(braces);
   });

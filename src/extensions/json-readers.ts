@@ -19,12 +19,33 @@ const fail = (key: string, want: string, got: unknown): never => {
  * `max` levels. Walks without recursion, so no input can overflow the stack.
  */
 export function checkDepth(value: unknown, max: number, what = 'value'): void {
-  const stack: Array<[unknown, number]> = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop() as [unknown, number];
-    if (typeof v !== 'object' || v === null) continue;
+  if (typeof value !== 'object' || value === null) return;
+  // Two plain stacks and only containers pushed: a long answer is walked in a
+  // fraction of its parse time.
+  const values: object[] = [value];
+  const depths: number[] = [0];
+  while (values.length > 0) {
+    const v = values.pop() as Record<string, unknown>;
+    const depth = depths.pop() as number;
     if (depth >= max) throw new JsonReadError(`"${what}": nested deeper than ${max} levels`);
-    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const child: unknown = v[i];
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(depth + 1);
+        }
+      }
+      continue;
+    }
+    for (const key in v) {
+      if (!Object.hasOwn(v, key)) continue;
+      const child = v[key];
+      if (typeof child === 'object' && child !== null) {
+        values.push(child);
+        depths.push(depth + 1);
+      }
+    }
   }
 }
 
@@ -70,7 +91,16 @@ export function parseJsonText(text: string): unknown {
   }
   // The fast scan misses nesting with members between the openings; this walk does not.
   checkDepth(value, MAX_JSON_DEPTH, 'document');
+  if (typeof value === 'object' && value !== null) depthChecked.add(value);
   return value;
+}
+
+// Documents `parseJsonText` built: their nesting is known to be within bounds.
+const depthChecked = new WeakSet<object>();
+
+/** True for a document `parseJsonText` returned (its depth needs no second walk). */
+export function isDepthChecked(value: object): boolean {
+  return depthChecked.has(value);
 }
 
 export function isMap(value: unknown): value is JsonMap {

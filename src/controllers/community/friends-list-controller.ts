@@ -65,13 +65,18 @@ export class FriendsListController {
         this.isLoading = true;
         this.friends = [];
       });
-      await this.retrieveCount();
     } else if (this.running) return;
+    // Taken before any wait: a reload that starts meanwhile supersedes this read.
     const generation = this.generation;
     this.running = true;
+    if (onInitState) {
+      await this.retrieveCount();
+      if (generation !== this.generation) return;
+    }
+    const page = this.pageNumber;
     let walkers: Friend[] | undefined;
     try {
-      const response = await new VoApiCommunity().getCommunity(this.pageNumber, this.kind);
+      const response = await new VoApiCommunity().getCommunity(page, this.kind);
       if (response.success) walkers = Friend.parseFriends(response.body['results']);
     } catch (error) {
       reportError(error, 'walker ranking');
@@ -86,11 +91,11 @@ export class FriendsListController {
       }
       this.hasError = false;
       this.hasMore = walkers.length === WALKERS_PER_PAGE;
-      this.pageNumber += 1;
+      this.pageNumber = page + 1;
       if (onInitState) {
         this.friends = walkers;
         this.owner = ownerCopy();
-      } else this.friends = [...this.friends, ...walkers];
+      } else for (const w of walkers) this.friends.push(w); // no copy of a long list per page
     });
   }
 

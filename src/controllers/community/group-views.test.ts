@@ -241,6 +241,18 @@ describe('walker rankings', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it('a reload started while another is still counting leaves one first page; the next asked is page 2', async () => {
+    // What a screen mounted twice in a row does (StrictMode's trial unmount).
+    vi.spyOn(VoApiCommunity.prototype, 'countActiveWalkers').mockResolvedValue(answer({ position: 1 }));
+    const get = vi.spyOn(VoApiCommunity.prototype, 'getCommunity').mockResolvedValue(walkers(50));
+    const c = new FriendsListController(undefined);
+    await Promise.all([c.fetch({ onInitState: true }), c.fetch({ onInitState: true })]);
+    expect(c.friends).toHaveLength(50);
+    c.onRowBuilt(40);
+    await vi.waitFor(() => expect(c.friends).toHaveLength(100));
+    expect(get.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+  });
+
   it('the global list asks for "all"; a failure keeps what is loaded; a success clears the error', async () => {
     vi.spyOn(VoApiCommunity.prototype, 'countActiveWalkers').mockResolvedValue(answer({}, false));
     vi.spyOn(VoApiCommunity.prototype, 'getCommunity')

@@ -70,7 +70,7 @@ export class TeamWalksController {
       this.walksError = false;
       this.hasMoreWalks = walks.length === WALKS_PER_PAGE;
       this.walksPage = page + 1;
-      this.workouts = [...this.workouts, ...walks];
+      for (const w of walks) this.workouts.push(w); // no copy of a long list per page
     });
   }
 

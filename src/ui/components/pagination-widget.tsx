@@ -3,9 +3,8 @@
 // the page. Building the row five before the end asks the next page.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { reportError } from '../../platform/crash/crash-reporter';
 import {
   type PagedSource,
@@ -15,6 +14,7 @@ import {
   paginationRowCount,
   retryPage,
 } from './pagination-rows';
+import { VirtualRows } from './virtual-rows';
 
 export type { PagedSource } from './pagination-rows';
 
@@ -24,6 +24,8 @@ export interface PaginationWidgetProps<T> {
   emptyWidget?: ReactNode;
   header?: ReactNode;
   showDivider: boolean;
+  /** A row's expected height; rows are measured, and a close guess spares moving them once drawn. */
+  rowSize?: number;
 }
 
 const centred = {
@@ -37,8 +39,21 @@ const centred = {
   padding: 16,
 } as const;
 
-function LoadingText({ full }: { full?: boolean }) {
+export function LoadingText({ full }: { full?: boolean }) {
   return <div style={{ ...centred, height: full ? '100%' : undefined }}>Loading...</div>;
+}
+
+/** The row after the last one when a page failed: a tap asks it again. */
+export function ErrorRow({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      style={{ all: 'unset', ...centred, width: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
+      onClick={onTap}
+    >
+      Error while loading data, tap to try again
+    </button>
+  );
 }
 
 /** The scroll element of an `IonContent`, once Ionic has made it. */
@@ -65,88 +80,40 @@ function PaginationWidgetView<T>({
   emptyWidget,
   header,
   showDivider,
+  rowSize = 64,
 }: PaginationWidgetProps<T>) {
   const [contentRef, scrollElement] = useScrollElement();
   const trigger = useRef(new PageTrigger()).current;
   const content = paginationContent(c);
   const hasHeader = header !== undefined && header !== null;
   const count = content === 'list' ? paginationRowCount(c, hasHeader) : 0;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => 64,
-    overscan: 6,
-    initialRect: { width: 360, height: 720 },
-  });
-  // Rows are drawn only once the virtualizer has its scroll element (a commit
-  // later): a row measured before that is never watched for size changes, and
-  // the `measure()` here would drop its size, leaving rows on top of each other.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (!scrollElement) return;
-    virtualizer.measure();
-    setReady(true);
-  }, [scrollElement, virtualizer]);
-
-  let body: ReactNode;
-  if (content === 'loading') body = <LoadingText full />;
-  else if (content === 'empty')
-    body = emptyWidget ?? (
-      <div style={{ ...centred, height: '100%', fontWeight: 400, fontSize: 16 }}>No record found</div>
-    );
-  else {
-    const rows = ready ? virtualizer.getVirtualItems() : [];
-    body = (
-      <div style={{ paddingTop: 10 }}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {rows.map((row) => {
-            trigger.onRowBuilt(c, row.index);
-            const kind = paginationRow(c, row.index, hasHeader);
-            let view: ReactNode;
-            if (kind.kind === 'header') view = header;
-            else if (kind.kind === 'error')
-              view = (
-                <button
-                  type="button"
-                  style={{
-                    all: 'unset',
-                    ...centred,
-                    width: '100%',
-                    boxSizing: 'border-box',
-                    cursor: 'pointer',
-                  }}
-                  onClick={() => retryPage(c)}
-                >
-                  Error while loading data, tap to try again
-                </button>
-              );
-            else if (kind.kind === 'loading') view = <LoadingText />;
-            else view = itemBuilder(kind.index);
-            return (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className="vo-paged-row"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
-              >
-                {showDivider && row.index > 0 && (
-                  <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />
-                )}
-                {view}
-              </div>
-            );
-          })}
-        </div>
-      </div>
-    );
-  }
+  // The rows stay mounted through loading and empty states, so the first
+  // page lands in a list that is already watching its scroll element.
+  const body = (
+    <div style={content === 'list' ? { paddingTop: 10 } : undefined}>
+      <VirtualRows
+        count={count}
+        scrollElement={scrollElement}
+        estimateSize={() => rowSize}
+        rowClassName="vo-paged-row"
+        renderRow={(index) => {
+          trigger.onRowBuilt(c, index);
+          const kind = paginationRow(c, index, hasHeader);
+          let view: ReactNode;
+          if (kind.kind === 'header') view = header;
+          else if (kind.kind === 'error') view = <ErrorRow onTap={() => retryPage(c)} />;
+          else if (kind.kind === 'loading') view = <LoadingText />;
+          else view = itemBuilder(kind.index);
+          return (
+            <>
+              {showDivider && index > 0 && <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />}
+              {view}
+            </>
+          );
+        }}
+      />
+    </div>
+  );
   return (
     <IonContent ref={contentRef} className="vo-paged-list" data-testid="paged-list">
       <IonRefresher
@@ -158,6 +125,11 @@ function PaginationWidgetView<T>({
       >
         <IonRefresherContent />
       </IonRefresher>
+      {content === 'loading' && <LoadingText full />}
+      {content === 'empty' &&
+        (emptyWidget ?? (
+          <div style={{ ...centred, height: '100%', fontWeight: 400, fontSize: 16 }}>No record found</div>
+        ))}
       {body}
     </IonContent>
   );

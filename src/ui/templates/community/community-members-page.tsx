@@ -208,6 +208,7 @@ export const CommunityMembersPage = observer(function CommunityMembersPage({ tea
         <PaginationWidget
           controller={controller}
           showDivider
+          rowSize={65}
           itemBuilder={(i) => {
             const m = controller.items[i];
             return m ? <MemberRow team={team} member={m} manages={manages} myId={me?.id} /> : null;

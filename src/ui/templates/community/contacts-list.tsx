@@ -3,9 +3,7 @@
 // a long address book keeps only a few screens of rows in the page.
 
 import './invite.css';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import {
   contactButton,
   type InviteContactsController,
@@ -16,6 +14,7 @@ import type { InvitedUser } from '../../../models/invited-user';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
 import { LoadingOverlay } from '../../components/loading-overlay';
+import { useElement, VirtualRows } from '../../components/virtual-rows';
 import { VOAvatar } from '../../components/vo-avatar';
 
 export const USER_PLACEHOLDER = '/assets/images/user_placeholder.svg';
@@ -71,14 +70,7 @@ export const ContactsList = observer(function ContactsList({
   invitedUsers,
   onInvite,
 }: ContactsListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: contacts.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 61,
-    overscan: 8,
-    initialRect: { width: 360, height: 640 },
-  });
+  const [scrollRef, scroller] = useElement<HTMLDivElement>();
   const tap = (row: Friend) => () => {
     controller.tapRow(tab, row, invitedUsers, onInvite).catch((e) => reportError(e, 'contact invite'));
   };
@@ -87,7 +79,7 @@ export const ContactsList = observer(function ContactsList({
       isLoading={controller.inviting.has(tab)}
       child={
         <div
-          ref={scroller}
+          ref={scrollRef}
           data-testid={`contacts-list-${tab}`}
           style={{ height: '100%', overflowY: 'auto' }}
         >
@@ -97,27 +89,22 @@ export const ContactsList = observer(function ContactsList({
               {tr('APPLICATION_MOBILE_COMMUNITY_NO_CONTACT', 'No contacts')}
             </div>
           ) : (
-            <div style={{ height: virtualizer.getTotalSize() + 80, position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const row = contacts[item.index];
-                return (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      transform: `translateY(${item.start}px)`,
-                    }}
-                  >
-                    {item.index > 0 && <div className="invite-divider" />}
-                    <ContactRow row={row} invitedUsers={invitedUsers} onTap={tap(row)} />
-                  </div>
-                );
-              })}
+            <div style={{ paddingBottom: 80 }}>
+              <VirtualRows
+                count={contacts.length}
+                scrollElement={scroller}
+                estimateSize={() => 61}
+                rowClassName="invite-contact-row"
+                renderRow={(index) => {
+                  const row = contacts[index];
+                  return (
+                    <>
+                      {index > 0 && <div className="invite-divider" />}
+                      <ContactRow row={row} invitedUsers={invitedUsers} onTap={tap(row)} />
+                    </>
+                  );
+                }}
+              />
             </div>
           )}
         </div>

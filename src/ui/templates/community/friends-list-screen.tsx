@@ -9,6 +9,8 @@ import { PointsConversionExtension } from '../../../extensions/number-format';
 import type { Shelter } from '../../../models/shelter';
 import { tr } from '../../../services/ref';
 import { EarnedPointsWidget } from '../../components/earned-points-widget';
+import { useScrollElement } from '../../components/pagination-widget';
+import { VirtualRows } from '../../components/virtual-rows';
 
 function ErrorButton({ c }: { c: FriendsListController }) {
   return (
@@ -20,6 +22,7 @@ function ErrorButton({ c }: { c: FriendsListController }) {
 
 export const FriendsListScreen = observer(function FriendsListScreen({ shelter }: { shelter?: Shelter }) {
   const [c] = useState(() => new FriendsListController(shelter));
+  const [contentRef, scrollElement] = useScrollElement();
   useEffect(() => {
     c.open();
     void c.fetch({ onInitState: true });
@@ -37,12 +40,17 @@ export const FriendsListScreen = observer(function FriendsListScreen({ shelter }
     else list = <div className="cm-centred">{tr('APPLICATION_MOBILE_TEXT_EMPTY_DATA', 'No data found')}</div>;
   } else
     list = (
-      <div>
-        {c.friends.map((f, i) => {
+      <VirtualRows
+        count={c.friends.length + (c.hasMore ? 1 : 0)}
+        scrollElement={scrollElement}
+        estimateSize={() => 45}
+        rowClassName="walker-list-row"
+        renderRow={(i) => {
+          const f = c.friends[i];
+          if (!f) return c.hasError ? <ErrorButton c={c} /> : <div className="cm-centred">Loading...</div>;
           c.onRowBuilt(i);
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the ranking only grows at its end
-            <div key={i}>
+            <>
               {i > 0 && <div className="cm-hr" style={{ height: 0.5 }} />}
               <div className="cm-row" data-testid="walker-row" style={{ padding: '6px 16px' }}>
                 <span style={{ width: 45, textAlign: 'center', fontWeight: 700 }}>{f.position ?? ''}</span>
@@ -56,11 +64,10 @@ export const FriendsListScreen = observer(function FriendsListScreen({ shelter }
                   </div>
                 </div>
               </div>
-            </div>
+            </>
           );
-        })}
-        {c.hasMore && (c.hasError ? <ErrorButton c={c} /> : <div className="cm-centred">Loading...</div>)}
-      </div>
+        }}
+      />
     );
   return (
     <div className="cm-fill" data-testid={c.isYours ? 'shelter-ranking' : 'global-ranking'}>
@@ -83,7 +90,7 @@ export const FriendsListScreen = observer(function FriendsListScreen({ shelter }
         {c.isYours && ` | Active Walkers: ${c.activeWalkers}`}
       </div>
       <div className="cm-fill" style={{ position: 'relative' }}>
-        <IonContent>
+        <IonContent ref={contentRef}>
           <IonRefresher
             slot="fixed"
             onIonRefresh={(e) => {

@@ -129,6 +129,7 @@ export const TeamLeaderboardScreen = observer(function TeamLeaderboardScreen({ t
         <PaginationWidget
           controller={controller}
           showDivider
+          rowSize={63}
           emptyWidget={<div className="cm-centred">No data found</div>}
           itemBuilder={(i) => <Row team={team} controller={controller} index={i} />}
         />

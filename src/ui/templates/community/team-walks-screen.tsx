@@ -7,6 +7,7 @@ import type { TeamWalksController } from '../../../controllers/community/team-wa
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
+import { useElement, VirtualRows } from '../../components/virtual-rows';
 import { VONoRecordFound } from '../../components/vo-no-record-found';
 import { WorkoutTileWidget } from '../workout/workout-tile-widget';
 
@@ -24,6 +25,7 @@ function LoadingText() {
 
 export const TeamWalksScreen = observer(function TeamWalksScreen({ walks }: { walks: TeamWalksController }) {
   const started = useRef(false);
+  const [scrollRef, scrollElement] = useElement<HTMLDivElement>();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -54,19 +56,24 @@ export const TeamWalksScreen = observer(function TeamWalksScreen({ walks }: { wa
     );
   }
   return (
-    <div style={{ overflow: 'auto', flex: 1 }} data-testid="team-walks">
-      {walks.workouts.map((w, i) => {
-        walks.onRowBuilt(i);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-          <div key={`${w.id ?? ''}-${i}`}>
-            {i > 0 && <div className="cm-hr" />}
-            <WorkoutTileWidget workout={w} />
-          </div>
-        );
-      })}
-      {walks.hasMoreWalks &&
-        (walks.walksError ? <ErrorButton onTap={() => walks.retry()} /> : <LoadingText />)}
+    <div ref={scrollRef} style={{ overflow: 'auto', flex: 1 }} data-testid="team-walks">
+      <VirtualRows
+        count={walks.workouts.length + (walks.hasMoreWalks ? 1 : 0)}
+        scrollElement={scrollElement}
+        estimateSize={() => 86}
+        rowClassName="team-walk-row"
+        renderRow={(i) => {
+          const w = walks.workouts[i];
+          if (!w) return walks.walksError ? <ErrorButton onTap={() => walks.retry()} /> : <LoadingText />;
+          walks.onRowBuilt(i);
+          return (
+            <>
+              {i > 0 && <div className="cm-hr" />}
+              <WorkoutTileWidget workout={w} />
+            </>
+          );
+        }}
+      />
     </div>
   );
 });

@@ -4,13 +4,13 @@
 // next page is asked when the list is scrolled to its very end.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import type { WorkoutHistoryController } from '../../../controllers/workout/workout-history-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { retryPage } from '../../components/pagination-rows';
-import { useScrollElement } from '../../components/pagination-widget';
+import { ErrorRow, LoadingText, useScrollElement } from '../../components/pagination-widget';
+import { VirtualRows } from '../../components/virtual-rows';
 
 export interface HistoryPaginationWidgetProps {
   controller: WorkoutHistoryController;
@@ -36,21 +36,6 @@ export function historyRow(c: WorkoutHistoryController, i: number): HistoryRow {
   return i - HEADER_COUNT;
 }
 
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  fontSize: 22,
-  fontWeight: 700,
-  color: 'var(--vo-title-large-color)',
-  padding: 16,
-} as const;
-
-function Loading({ full }: { full?: boolean }) {
-  return <div style={{ ...centred, height: full ? '100%' : undefined }}>Loading...</div>;
-}
-
 export const HistoryPaginationWidget = observer(function HistoryPaginationWidget({
   controller: c,
   itemBuilder,
@@ -59,18 +44,6 @@ export const HistoryPaginationWidget = observer(function HistoryPaginationWidget
   syncWidget,
 }: HistoryPaginationWidgetProps) {
   const [contentRef, scrollElement] = useScrollElement();
-  const count = c.itemCount + HEADER_COUNT;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: (i) => (i === 0 ? 200 : 86),
-    overscan: 6,
-    initialRect: { width: 360, height: 720 },
-  });
-  useEffect(() => {
-    if (scrollElement) virtualizer.measure();
-  }, [scrollElement, virtualizer]);
-
   // The end of the list asks the next page; a read past the last walk brings nothing.
   useEffect(() => {
     if (!scrollElement) return;
@@ -84,56 +57,25 @@ export const HistoryPaginationWidget = observer(function HistoryPaginationWidget
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, c]);
 
-  let body: ReactNode;
-  if (c.loading) body = <Loading full />;
-  else if (c.shouldShowEmptyWidget) body = emptyWidget;
-  else {
-    body = (
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const kind = historyRow(c, row.index);
-          let view: ReactNode;
-          if (kind === 'header') view = header;
-          else if (kind === 'error')
-            view = (
-              <button
-                type="button"
-                style={{
-                  all: 'unset',
-                  ...centred,
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  cursor: 'pointer',
-                }}
-                onClick={() => retryPage(c)}
-              >
-                Error while loading data, tap to try again
-              </button>
-            );
-          else if (kind === 'sync') view = syncWidget;
-          else if (kind === 'loading') view = <Loading />;
-          else view = itemBuilder(kind);
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="vo-history-row"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {view}
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
+  const list = !c.loading && !c.shouldShowEmptyWidget;
+  // The rows stay mounted through loading and empty states, so the first
+  // page lands in a list that is already watching its scroll element.
+  const body = (
+    <VirtualRows
+      count={list ? c.itemCount + HEADER_COUNT : 0}
+      scrollElement={scrollElement}
+      estimateSize={(i) => (i === 0 ? 200 : 86)}
+      rowClassName="vo-history-row"
+      renderRow={(index) => {
+        const kind = historyRow(c, index);
+        if (kind === 'header') return header;
+        if (kind === 'error') return <ErrorRow onTap={() => retryPage(c)} />;
+        if (kind === 'sync') return syncWidget;
+        if (kind === 'loading') return <LoadingText />;
+        return itemBuilder(kind);
+      }}
+    />
+  );
   return (
     <IonContent ref={contentRef} className="vo-history-list" data-testid="history-list">
       <IonRefresher
@@ -146,6 +88,8 @@ export const HistoryPaginationWidget = observer(function HistoryPaginationWidget
       >
         <IonRefresherContent refreshingSpinner="crescent" />
       </IonRefresher>
+      {c.loading && <LoadingText full />}
+      {!c.loading && c.shouldShowEmptyWidget && emptyWidget}
       {body}
     </IonContent>
   );
