@@ -10,11 +10,12 @@ import { bench, describe } from 'vitest';
 import { WORKOUT_COLUMNS, WORKOUT_UPSERT } from '../src/db/dao/workout-dao';
 import { rowValues } from '../src/db/dao/row-values';
 import { toIsoLocal } from '../src/db/models/iso-date-time';
-import { WorkoutDb } from '../src/db/models/workout-db';
+import type { WorkoutDb } from '../src/db/models/workout-db';
 import { WorkoutDogDb } from '../src/db/models/workout-dog-db';
 import { DATABASE_NAME, DatabaseService } from '../src/db/services/database-service';
 import type { DatabaseImageStore } from '../src/platform/sql/sql-js-driver';
 import { MemoryImageStore, nodeSqlDriver } from '../src/platform/sql/sql-driver.node';
+import { benchWalk } from './bench-walk';
 
 const HISTORY = 10_000;
 const PAGE = 50;
@@ -22,27 +23,7 @@ const START = new Date(2020, 0, 1, 8, 0, 0).getTime();
 
 let nextServerId = 1;
 function walk(i: number): WorkoutDb {
-  const createdAt = new Date(START + i * 3_600_000);
-  return new WorkoutDb({
-    workoutId: nextServerId++,
-    ownerId: 3,
-    status: 1,
-    distance: 1 + (i % 70) / 10,
-    points: 10,
-    duration: 20 + (i % 50),
-    speed: 4.5,
-    moodType: 1 + (i % 3),
-    charityId: 44,
-    charityName: 'Dogs Trust',
-    startLat: 48.85,
-    startLong: 2.35,
-    endLat: 48.86,
-    endLong: 2.36,
-    gpxFileName: `${i}.gpx`,
-    isUploaded: 1,
-    createdAt,
-    updatedAt: createdAt,
-  });
+  return benchWalk(i, new Date(START + i * 3_600_000), { workoutId: nextServerId++ });
 }
 
 // Build the history once and keep its image; both sides start from it.

@@ -9,11 +9,11 @@ import initSqlJs from 'sql.js';
 import { bench, describe } from 'vitest';
 import { toIsoLocal } from '../src/db/models/iso-date-time';
 import { UserTaskDb } from '../src/db/models/user-task-db';
-import { WorkoutDb } from '../src/db/models/workout-db';
 import { WorkoutDogDb } from '../src/db/models/workout-dog-db';
 import { DATABASE_NAME, DatabaseService } from '../src/db/services/database-service';
 import { WorkoutHistoryController } from '../src/controllers/workout/workout-history-controller';
 import { MemoryImageStore, nodeSqlDriver } from '../src/platform/sql/sql-driver.node';
+import { benchWalk } from './bench-walk';
 
 const HISTORY = 10_000;
 const START = new Date(2020, 0, 1, 8, 0, 0).getTime();
@@ -23,27 +23,7 @@ const images = new MemoryImageStore();
   const seed = new DatabaseService(async () => nodeSqlDriver(images));
   await seed.database;
   const rows = Array.from({ length: HISTORY }, (_, i) => {
-    const at = new Date(START + i * 3_600_000);
-    return new WorkoutDb({
-      workoutId: i + 1,
-      ownerId: 3,
-      status: 1,
-      distance: 1 + (i % 70) / 10,
-      points: 10,
-      duration: 20 + (i % 50),
-      speed: 4.5,
-      moodType: 1 + (i % 3),
-      charityId: 44,
-      charityName: 'Dogs Trust',
-      startLat: 48.85,
-      startLong: 2.35,
-      endLat: 48.86,
-      endLong: 2.36,
-      gpxFileName: `${i}.gpx`,
-      isUploaded: 1,
-      createdAt: at,
-      updatedAt: at,
-    });
+    return benchWalk(i, new Date(START + i * 3_600_000), { workoutId: i + 1 });
   });
   await seed.getWorkoutDao().insertWorkouts(rows);
   await seed

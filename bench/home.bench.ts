@@ -8,39 +8,24 @@ import { bench, describe } from 'vitest';
 import { VOResponse } from '../src/api/vo-response';
 import { KM_TO_MILES } from '../src/db/dao/workout-dao';
 import { HomeSummaryDb } from '../src/db/models/home-summary-db';
-import { WorkoutDb } from '../src/db/models/workout-db';
+import type { WorkoutDb } from '../src/db/models/workout-db';
 import { DATABASE_NAME, DatabaseService } from '../src/db/services/database-service';
 import { HomeSummaryController } from '../src/controllers/home/home-summary-controller';
 import { WeeklyStatsController } from '../src/controllers/home/weekly-stats-controller';
 import type { DatabaseImageStore } from '../src/platform/sql/sql-js-driver';
 import { MemoryImageStore, nodeSqlDriver } from '../src/platform/sql/sql-driver.node';
 import { format } from 'date-fns';
+import { benchWalk } from './bench-walk';
 
 const HISTORY = 10_000;
 const NOW = Date.now();
 
 // One walk an hour back from now; the latest 300 still wait for upload.
 function walk(i: number): WorkoutDb {
-  const createdAt = new Date(NOW - i * 3_600_000);
-  return new WorkoutDb({
+  return benchWalk(i, new Date(NOW - i * 3_600_000), {
     workoutId: i < 300 ? null : i + 1,
-    ownerId: 3,
-    status: 1,
     distance: 0.2 + (i % 70) / 10,
-    points: 10,
-    duration: 20 + (i % 50),
-    speed: 4.5,
-    moodType: 1 + (i % 3),
-    charityId: 44,
-    charityName: 'Dogs Trust',
-    startLat: 48.85,
-    startLong: 2.35,
-    endLat: 48.86,
-    endLong: 2.36,
-    gpxFileName: `${i}.gpx`,
     isUploaded: i < 300 ? 0 : 1,
-    createdAt,
-    updatedAt: createdAt,
   });
 }
 
