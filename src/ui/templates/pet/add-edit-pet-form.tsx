@@ -368,41 +368,55 @@ const OriginCard = observer(function OriginCard({ c }: { c: DogFormController })
   );
 });
 
+/** A yes/no question with its explanation behind the label. */
+function YesNoField({
+  c,
+  label,
+  description,
+  value,
+  onTap,
+}: {
+  c: DogFormController;
+  label: string;
+  description: string;
+  value: boolean;
+  onTap: (value: boolean) => void;
+}) {
+  return (
+    <Field
+      controller={c}
+      label={<LabelFormWithDialog label={label} description={description} buttonLabel="Okay" />}
+    >
+      <Chips value={value} onTap={onTap} />
+    </Field>
+  );
+}
+
 const StatusCard = observer(function StatusCard({ c }: { c: DogFormController }) {
   if (!c.species) return null;
   return (
     <div className="pet-card">
-      <Field
-        controller={c}
-        label={
-          <LabelFormWithDialog
-            label={tr('AMBLEON_LABEL_ACTIVITY_STATUS', 'Auto select for new walks?')}
-            description={tr(
-              'AMBLEON_CONTENT_INFORMATION_ACTIVITY_STATUS',
-              'Select Yes, and this dog will show on your Home screen as selected for new walks.',
-            )}
-            buttonLabel="Okay"
-          />
-        }
-      >
-        <Chips value={c.autoSelect} onTap={(v) => (c.autoSelect = v)} />
-      </Field>
+      <YesNoField
+        c={c}
+        label={tr('AMBLEON_LABEL_ACTIVITY_STATUS', 'Auto select for new walks?')}
+        description={tr(
+          'AMBLEON_CONTENT_INFORMATION_ACTIVITY_STATUS',
+          'Select Yes, and this dog will show on your Home screen as selected for new walks.',
+        )}
+        value={c.autoSelect}
+        onTap={(v) => (c.autoSelect = v)}
+      />
       {!c.autoSelect && (
-        <Field
-          controller={c}
-          label={
-            <LabelFormWithDialog
-              label={tr('AMBLEON_LABEL_NEW_WALK_STATUS_STATUS', 'Enable for new walks?')}
-              description={tr(
-                'AMBLEON_CONTENT_INFORMATION_ACTIVITY_STATUS',
-                'Select Yes, and this dog will show on your Home screen as unselected for new walks. Select No, and this dog will not show on your Home screen.',
-              )}
-              buttonLabel="Okay"
-            />
-          }
-        >
-          <Chips value={c.newWalk} onTap={(v) => (c.newWalk = v)} />
-        </Field>
+        <YesNoField
+          c={c}
+          label={tr('AMBLEON_LABEL_NEW_WALK_STATUS_STATUS', 'Enable for new walks?')}
+          description={tr(
+            'AMBLEON_CONTENT_INFORMATION_ACTIVITY_STATUS',
+            'Select Yes, and this dog will show on your Home screen as unselected for new walks. Select No, and this dog will not show on your Home screen.',
+          )}
+          value={c.newWalk}
+          onTap={(v) => (c.newWalk = v)}
+        />
       )}
     </div>
   );
