@@ -42,6 +42,14 @@ describe('stand-in account routes', () => {
     expect((await post('User/login', { ...demo, refresh: 'true' })).json.token).not.toBe(first);
   });
 
+  it('answers a first sign-in without a first-login date and records one for the next', async () => {
+    const newbie = { email: 'newbie@ambleon.app', password: 'walkies123' };
+    expect((await post('User/login', newbie)).json.owner.firstLoginDate).toBeNull();
+    expect((await post('User/login', newbie)).json.owner.firstLoginDate).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
+  });
+
   it('refuses a wrong password with a message key and 200', async () => {
     const { status, json } = await post('User/login', { ...demo, password: 'nope' });
     expect(status).toBe(200);

@@ -21,6 +21,7 @@ import {
   newOwner,
   newUser,
   passwordMatches,
+  serverDateTime,
   setPassword,
 } from '../seed';
 
@@ -114,7 +115,10 @@ function signIn(ctx: ApiContext, user: DevUser): Response {
     ? undefined
     : ctx.data.sessions.find((s) => s.userId === user.owner.id && s.state === 'valid');
   const session = current ?? newToken(ctx.data, user.owner.id);
-  return Response.json(sessionDocument(user, session.token));
+  const answer = Response.json(sessionDocument(user, session.token));
+  // Like the real server: the first sign-in's answer has no date yet, later ones do.
+  if (!user.owner.firstLoginDate) user.owner.firstLoginDate = serverDateTime(new Date());
+  return answer;
 }
 
 function login(ctx: ApiContext): Response {
