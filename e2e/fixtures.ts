@@ -1,4 +1,10 @@
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Page,
+} from '@playwright/test';
 
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8788';
 
@@ -39,4 +45,25 @@ export async function seed(page: Page, prefs: Record<string, string>, secure: Re
     },
     [prefs, secure] as const,
   );
+}
+
+/**
+ * A signed-in start of the demo account in Portland: the session document
+ * (changed by `edit` when given) seeded before the app runs, then the app opened.
+ */
+export async function startSignedIn(
+  page: Page,
+  context: BrowserContext,
+  request: APIRequestContext,
+  edit: (doc: Json) => Json = (doc) => doc,
+): Promise<void> {
+  const { doc, token } = await signIn(request);
+  await seed(
+    page,
+    { data: JSON.stringify(edit(doc)), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
+    { token },
+  );
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 45.5231, longitude: -122.6765, accuracy: 5 });
+  await page.goto('/');
 }

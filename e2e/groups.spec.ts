@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { API, expect, seed, signIn, test } from './fixtures';
+import { API, expect, seed, startSignedIn, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(async ({ request }) => {
@@ -7,15 +7,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openGroups(page: Page, context: BrowserContext, request: APIRequestContext) {
-  const { doc, token } = await signIn(request);
-  await seed(
-    page,
-    { data: JSON.stringify(doc), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
-    { token },
-  );
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 45.5231, longitude: -122.6765, accuracy: 5 });
-  await page.goto('/');
+  await startSignedIn(page, context, request);
   await page.getByRole('tab', { name: 'Community', exact: true }).click();
   const groups = page.getByTestId('CommunityGroupsPage');
   await expect(groups.getByTestId('team-card').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { API, expect, seed, signIn, test } from './fixtures';
+import { API, expect, seed, signIn, startSignedIn, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(async ({ request }) => {
@@ -8,15 +8,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openHistory(page: Page, context: BrowserContext, request: APIRequestContext) {
-  const { doc, token } = await signIn(request);
-  await seed(
-    page,
-    { data: JSON.stringify(doc), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
-    { token },
-  );
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 45.5231, longitude: -122.6765, accuracy: 5 });
-  await page.goto('/');
+  await startSignedIn(page, context, request);
   await page.getByRole('tab', { name: 'History' }).click();
   const history = page.getByTestId('WorkoutsHistoryPage');
   await expect(history.getByTestId('workout-card')).toHaveCount(5);

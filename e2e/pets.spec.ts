@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { API, expect, type Json, seed, signIn, test } from './fixtures';
+import { API, expect, type Json, startSignedIn, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(async ({ request }) => {
@@ -21,17 +21,11 @@ async function home(
   owner: Json = {},
   pets?: (pets: Json[]) => Json[],
 ) {
-  const { doc, token } = await signIn(request);
-  const session: Json = { ...doc, owner: { ...(doc.owner as Json), ...owner } };
-  if (pets) session.pets = pets(doc.pets as Json[]);
-  await seed(
-    page,
-    { data: JSON.stringify(session), login: JSON.stringify({ email: 'demo@ambleon.app' }) },
-    { token },
-  );
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 45.5231, longitude: -122.6765, accuracy: 5 });
-  await page.goto('/');
+  await startSignedIn(page, context, request, (doc) => {
+    const session: Json = { ...doc, owner: { ...(doc.owner as Json), ...owner } };
+    if (pets) session.pets = pets(doc.pets as Json[]);
+    return session;
+  });
   await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
   await page.waitForFunction(
     () => (window as unknown as { __ambleonPet?: unknown }).__ambleonPet !== undefined,

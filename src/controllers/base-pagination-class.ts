@@ -7,6 +7,7 @@
 // so a slow page can never land in a reloaded list or load twice.
 
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { type JsonMap, reqInt } from '../extensions/json-readers';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Lifecycle } from '../services/registry';
 
@@ -135,6 +136,32 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
   /** Whether another page can come, once a page has landed; lists that end on a short page decide in `fetch`. */
   protected hasMoreAfterLoad(): boolean {
     return this.totalRecords > this.items.length;
+  }
+
+  /**
+   * A successful answer of the usual page shape ("data", "totalRecords", and
+   * "numItemsPerPage" when `pageSize`): its rows, with the page, totals and
+   * flags moved on. An unreadable answer is reported under `what` and ends in
+   * the error state.
+   */
+  protected landPage(body: JsonMap, readRow: (item: unknown) => T, what: string, pageSize = false): T[] {
+    try {
+      const total = reqInt(body, 'totalRecords');
+      const perPage = pageSize ? reqInt(body, 'numItemsPerPage') : undefined;
+      const data = body['data'];
+      const rows = Array.isArray(data) ? data.map(readRow) : [];
+      runInAction(() => {
+        this.page += 1;
+        this.totalRecords = total;
+        if (perPage !== undefined) this.perPage = perPage;
+        this.loadingValue = false;
+        this.errorValue = false;
+      });
+      return rows;
+    } catch (error) {
+      reportError(error, `${what}: answer unreadable`);
+      return this.errorResponse();
+    }
   }
 
   /** What a failed `fetch` returns: no rows, and the error state. */

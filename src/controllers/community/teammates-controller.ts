@@ -4,9 +4,7 @@
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { VoApiCommunity } from '../../api/vo-api-community';
-import { reqInt } from '../../extensions/json-readers';
 import { Friend } from '../../models/friend';
-import { reportError } from '../../platform/crash/crash-reporter';
 import { Registry } from '../../services/registry';
 import { BasePaginationClass } from '../base-pagination-class';
 import { Debouncer, SEARCH_DEBOUNCE_MS } from './debounce';
@@ -75,23 +73,7 @@ export class TeammatesController extends BasePaginationClass<Friend> {
     const response = await new VoApiCommunity().getTeammates(this.page, this.teamId, this.query);
     if (this.isSuperseded(token)) return [];
     if (!response.success) return this.errorResponse();
-    try {
-      const total = reqInt(response.body, 'totalRecords');
-      const perPage = reqInt(response.body, 'numItemsPerPage');
-      const data = response.body['data'];
-      const rows = Array.isArray(data) ? data.map((item) => Friend.fromJson(item)) : [];
-      runInAction(() => {
-        this.page += 1;
-        this.totalRecords = total;
-        this.perPage = perPage;
-        this.loading = false;
-        this.error = false;
-      });
-      return rows;
-    } catch (error) {
-      reportError(error, 'Community members: answer unreadable');
-      return this.errorResponse();
-    }
+    return this.landPage(response.body, (item) => Friend.fromJson(item), 'Community members', true);
   }
 
   removeMember(ownerId: number): void {

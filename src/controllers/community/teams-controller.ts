@@ -3,7 +3,6 @@
 
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { VoApiCommunity } from '../../api/vo-api-community';
-import { reqInt } from '../../extensions/json-readers';
 import { Team } from '../../models/team';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { nowDate } from '../../services/clock';
@@ -141,21 +140,7 @@ export class TeamsController extends BasePaginationClass<Team> {
     // A reload came in between: this answer is for a list no longer shown.
     if (this.isSuperseded(token)) return [];
     if (!response.success) return this.errorResponse();
-    try {
-      const total = reqInt(response.body, 'totalRecords');
-      const data = response.body['data'];
-      const rows = Array.isArray(data) ? data.map((item) => Team.fromJson(item)) : [];
-      runInAction(() => {
-        this.page += 1;
-        this.totalRecords = total;
-        this.loading = false;
-        this.error = false;
-      });
-      return rows;
-    } catch (error) {
-      reportError(error, 'Community groups: answer unreadable');
-      return this.errorResponse();
-    }
+    return this.landPage(response.body, (item) => Team.fromJson(item), 'Community groups');
   }
 
   /** Drops the group from the list and from the session held in memory. */
