@@ -1,9 +1,19 @@
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 
-// The ports set aside for this checkout's hand-run servers.
-const API_PORT = 8912;
-const APP_PORT = 5312;
+// Ports the system hands out, so the test never meets a hand-run `npm run dev`.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 async function waitFor(url: string, up: boolean, timeoutMs = 30_000): Promise<string> {
   const end = Date.now() + timeoutMs;
@@ -20,6 +30,8 @@ async function waitFor(url: string, up: boolean, timeoutMs = 30_000): Promise<st
 
 describe('npm run dev', () => {
   it('takes both ports from settings, points the app at the stand-in, and stops both together', async () => {
+    const API_PORT = await freePort();
+    const APP_PORT = await freePort();
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       DEVSERVER_PORT: String(API_PORT),
