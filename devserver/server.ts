@@ -25,6 +25,14 @@ export function startStandIn(port = 8787, stateFile?: string): Promise<StandIn> 
       res.status(204).end();
       return;
     }
+    // A handler's network error (status 0, no body) has no HTTP form: the
+    // connection is dropped instead, which the app sees as a network error.
+    const end = res.end.bind(res);
+    res.end = ((...args: Parameters<typeof end>) => {
+      if (res.statusCode !== 0) return end(...args);
+      req.socket.destroy();
+      return res;
+    }) as typeof res.end;
     const delay = store.state.control.delayMs;
     if (delay > 0 && !req.path.startsWith('/__control')) setTimeout(next, delay);
     else next();

@@ -14,8 +14,8 @@ export interface ServerControl {
   /** Routes that answer with this canned answer: a JSON body or a text. */
   answers: Record<string, CannedAnswer>;
   /**
-   * Routes that do their work and then lose the answer: "drop" fails the
-   * connection (a server error over HTTP), a number waits that many ms.
+   * Routes that do their work and then lose the answer: "drop" closes the
+   * connection without an answer, a number waits that many ms.
    */
   lostAnswers: Record<string, 'drop' | number>;
 }
