@@ -17,7 +17,11 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.store.reset();
   token = '';
-  const login = await post('User/login', { email: 'demo@ambleon.app', password: 'walkies123', refresh: 'true' });
+  const login = await post('User/login', {
+    email: 'demo@ambleon.app',
+    password: 'walkies123',
+    refresh: 'true',
+  });
   token = (await login.json()).token;
 });
 
