@@ -4,7 +4,13 @@ import { TeamsController } from '../controllers/community/teams-controller';
 import { Team } from '../models/team';
 import { Registry } from '../services/registry';
 import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
-import { DYNAMIC_LINK_DATA_PREF_KEY, pendingLinks, TeamTools } from './team-tools';
+import {
+  DYNAMIC_LINK_DATA_PREF_KEY,
+  MAX_KEPT_LINK_CHARS,
+  MAX_KEPT_LINKS,
+  pendingLinks,
+  TeamTools,
+} from './team-tools';
 
 const kit = standInKit({ beforeAll, afterAll, beforeEach, afterEach });
 const link = (query: string) => `https://links.ambleon.app/?${query}`;
@@ -85,5 +91,25 @@ describe('joining the groups of kept invitation links', () => {
     expect(kit.requests()).toEqual([]);
     expect(pendingLinks()).toEqual([PUBLIC]);
     expect(appNavigator().routes).toEqual(['/']);
+  });
+
+  it('keeps a bounded number of the newest invitations, each of bounded size', async () => {
+    const privateTo = (i: number) => link(`linkType=invite&audience=private&teamId=${i}`);
+    const huge = `${privateTo(1)}&pad=${'x'.repeat(MAX_KEPT_LINK_CHARS)}`;
+    // Kept by an older version: oversized and too many.
+    await keep([huge, ...Array.from({ length: MAX_KEPT_LINKS + 5 }, (_, i) => privateTo(100 + i))]);
+    expect(pendingLinks()).toHaveLength(MAX_KEPT_LINKS);
+    expect(pendingLinks()[0]).toBe(privateTo(105));
+
+    for (let i = 0; i < 14; i++) await new TeamTools().processDynamicLinkData(huge);
+    await new TeamTools().processDynamicLinkData(privateTo(900));
+
+    const kept = pendingLinks();
+    expect(kept).toHaveLength(MAX_KEPT_LINKS);
+    expect(kept.at(-1)).toBe(privateTo(900));
+    expect(kept.every((l) => l.length <= MAX_KEPT_LINK_CHARS)).toBe(true);
+    const stored = kit.services.prefs.getString(DYNAMIC_LINK_DATA_PREF_KEY) ?? '';
+    expect(stored.length).toBeLessThan(MAX_KEPT_LINKS * (MAX_KEPT_LINK_CHARS + 3) + 2);
+    expect(kit.requests()).toEqual([]);
   });
 });

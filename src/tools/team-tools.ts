@@ -14,12 +14,27 @@ export const DYNAMIC_LINK_DATA_PREF_KEY = 'DynamicLinkData';
 /** The only link parameters forwarded to the join; anything else a link carries stays behind. */
 export const FORWARDED_LINK_KEYS = ['linkType', 'audience', 'teamId'] as const;
 
+/**
+ * Invitations that never join (private ones, unknown groups) would pile up
+ * in the preferences without end. A real invitation link is a few hundred
+ * characters and a user has a handful pending: the 20 newest are kept, and a
+ * link over 2,048 characters (the common limit of a web address) is no
+ * invitation and is not kept. At most about 40 KB.
+ */
+export const MAX_KEPT_LINKS = 20;
+export const MAX_KEPT_LINK_CHARS = 2048;
+
+/** The newest links within the bounds, in their order. */
+function withinBounds(links: string[]): string[] {
+  return links.filter((l) => l.length <= MAX_KEPT_LINK_CHARS).slice(-MAX_KEPT_LINKS);
+}
+
 export function pendingLinks(): string[] {
   const text = platform().prefs.getString(DYNAMIC_LINK_DATA_PREF_KEY);
   if (!text) return [];
   try {
     const list = JSON.parse(text);
-    return Array.isArray(list) ? list.filter((l): l is string => typeof l === 'string') : [];
+    return Array.isArray(list) ? withinBounds(list.filter((l): l is string => typeof l === 'string')) : [];
   } catch (error) {
     reportError(error, 'pending invitation links unreadable');
     return [];
@@ -27,7 +42,7 @@ export function pendingLinks(): string[] {
 }
 
 function storeLinks(links: string[]): Promise<void> {
-  return platform().prefs.setString(DYNAMIC_LINK_DATA_PREF_KEY, JSON.stringify(links));
+  return platform().prefs.setString(DYNAMIC_LINK_DATA_PREF_KEY, JSON.stringify(withinBounds(links)));
 }
 
 /** The link's query, or none when it is not an address or its "teamId" is not a whole number. */
