@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_SANDBOX, rewriteHtml, sanitizeHtml } from './vo-html-widget';
+import { FRAME_SANDBOX, isAllowedFrame, rewriteHtml, sanitizeHtml } from './vo-html-widget';
 
 function parse(html: string): HTMLElement {
   const div = document.createElement('div');
@@ -48,6 +48,27 @@ describe('sanitizeHtml on hostile samples', () => {
     expect(frames[0].getAttribute('src')).toBe('https://www.youtube.com/embed/abc?showinfo=0');
     expect(frames[0].getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(frames[0].hasAttribute('srcdoc')).toBe(false);
+  });
+
+  it.each([
+    // The Android shell's origin.
+    ['https://localhost', 'https://www.youtube.com/embed/abc', true],
+    ['https://localhost', 'https://localhost/index.html', false],
+    ['https://localhost', ' HTTPS://LOCALHOST:443/x', false],
+    ['https://localhost', 'https:localhost/x', false],
+    ['https://localhost', 'blob:https://localhost/1b2c', false],
+    ['https://localhost', '//localhost/x', false],
+    ['https://localhost', '/index.html', false],
+    ['https://localhost', 'http://www.youtube.com/embed/abc', false],
+    ['https://localhost', 'data:text/html,<script>x</script>', false],
+    // The browser build.
+    ['http://127.0.0.1:5173', 'https://player.vimeo.com/video/1', true],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/', false],
+  ])('in an app at %s a frame of %j is kept: %s', (origin, src, kept) => {
+    expect(isAllowedFrame(src, origin)).toBe(kept);
+    const el = document.createElement('div');
+    el.innerHTML = sanitizeHtml(`<p>x</p><iframe src="${src}"></iframe>`, false, origin);
+    expect(el.querySelectorAll('iframe')).toHaveLength(kept ? 1 : 0);
   });
 
   it('opens web links outside the app and disarms the rest', () => {

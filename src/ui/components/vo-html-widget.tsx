@@ -1,6 +1,7 @@
 // Server HTML with embedded media. Our rewrites run first, then DOMPurify:
-// no scripts, handlers or javascript: addresses; frames only from https, in a
-// sandbox that keeps their own origin; links open outside the app.
+// no scripts, handlers or javascript: addresses; frames only from https and
+// never of the app's own origin, in a sandbox that keeps their own origin;
+// links open outside the app.
 
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
@@ -23,10 +24,17 @@ export function rewriteHtml(html: string, centered: boolean): string {
   return out;
 }
 
-function isHttps(url: string | null): boolean {
-  if (!url) return false;
+/**
+ * Frames keep their own origin (players need it) and may run scripts, so a
+ * frame of the app's own origin would run with the app's rights: on the phone
+ * the shell serves the app from an https origin ("https://localhost" on
+ * Android). Only https frames of another origin are shown.
+ */
+export function isAllowedFrame(src: string | null, appOrigin: string): boolean {
+  if (!src || !/^https:/i.test(src.trim())) return false;
   try {
-    return new URL(url, 'https://invalid.local/').protocol === 'https:' && /^https:/i.test(url.trim());
+    const url = new URL(src);
+    return url.protocol === 'https:' && url.origin !== appOrigin;
   } catch {
     return false;
   }
@@ -37,6 +45,8 @@ function isWebLink(url: string | null): boolean {
 }
 
 let hooked = false;
+/** The origin of the sanitise call under way; the hooks are installed once. */
+let frameOrigin = '';
 
 function installHooks(purify: typeof DOMPurify): void {
   if (hooked) return;
@@ -44,7 +54,7 @@ function installHooks(purify: typeof DOMPurify): void {
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'iframe') {
       const el = node as Element;
-      if (!isHttps(el.getAttribute('src'))) el.parentNode?.removeChild(el);
+      if (!isAllowedFrame(el.getAttribute('src'), frameOrigin)) el.parentNode?.removeChild(el);
     }
   });
   purify.addHook('afterSanitizeAttributes', (node) => {
@@ -65,8 +75,9 @@ function installHooks(purify: typeof DOMPurify): void {
 }
 
 /** Rewrites then sanitises; what the view renders. */
-export function sanitizeHtml(html: string, centered = false): string {
+export function sanitizeHtml(html: string, centered = false, appOrigin = window.location.origin): string {
   installHooks(DOMPurify);
+  frameOrigin = appOrigin;
   return DOMPurify.sanitize(rewriteHtml(html, centered), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'allow', 'target'],
