@@ -267,6 +267,32 @@ describe('HomeTabController._updateCIOAppStartupAttributes', () => {
     expect(owner.ipAddress).toBeUndefined();
   });
 
+  it('sends the owner as it is once the look-ups are done, so what was saved meanwhile survives', async () => {
+    let session = Owner.fromJson({ ...minimalOwnerJson(), firstName: 'Dana' });
+    const saved = Owner.fromJson({
+      ...minimalOwnerJson(),
+      firstName: 'Newname',
+      weeklyWalkingGoalWalks: 9,
+      shelter: { id: 4242, name: 'Saved meanwhile' },
+    });
+    const { s } = fakes({
+      owner: () => session,
+      currentLocation: async () => {
+        // The profile is saved while the fix is awaited; its answer replaces the session's owner.
+        session = saved;
+        return fix(45.5, 4.8);
+      },
+    });
+    await new HomeTabController(s)._updateCIOAppStartupAttributes(true);
+    const sent = vi.mocked(s.updateUser).mock.calls[0][0];
+    expect(sent).not.toBe(saved);
+    expect(sent.firstName).toBe('Newname');
+    expect(sent.weeklyWalkingGoalWalks).toBe(9);
+    expect(sent.shelter?.id).toBe(4242);
+    expect([sent.ipAddress, sent.lastKnownLatitude]).toEqual(['203.0.113.7', 45.5]);
+    expect(saved.ipAddress).toBeUndefined();
+  });
+
   it('a failed location request sends nothing and only logs', async () => {
     const { s } = fakes({
       currentLocation: async () => {

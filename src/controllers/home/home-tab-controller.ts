@@ -267,11 +267,16 @@ export class HomeTabController {
   async _updateCIOAppStartupAttributes(notificationsAllowed: boolean): Promise<void> {
     const s = this.services;
     try {
+      const statusDate = nowDate();
+      const ipAddress = await s.ipAddress();
+      const location = await s.currentLocation();
+      // The update sends the whole owner and its answer replaces the session's:
+      // copied only now, so that a profile, goal or charity saved during the
+      // look-ups is not put back.
       const owner = s.owner().copy();
       owner.notificationsAllowed = notificationsAllowed;
-      owner.notificationStatusDate = nowDate();
-      owner.ipAddress = await s.ipAddress();
-      const location = await s.currentLocation();
+      owner.notificationStatusDate = statusDate;
+      owner.ipAddress = ipAddress;
       const { latitude, longitude } = location;
       if (
         latitude !== undefined &&
