@@ -45,7 +45,12 @@ export class VoApiWorkout extends VoBaseApi {
     walkJson['powerSaverStatus'] = await Power.isLowPowerMode;
     // A copy: the envelope adds the token to the map it is given, and callers report their body.
     const response = await this.dioRequest(context, 'Workout/add', { ...walkJson });
-    if (!response.success) return new VOResponse();
+    if (!response.success) {
+      // Blank, but it still says whether the server answered: the upload's lost-answer check needs it.
+      const failed = new VOResponse();
+      failed.answered = response.answered;
+      return failed;
+    }
 
     const answer = response.body['workout'];
     let workout: Workout | undefined;

@@ -301,7 +301,12 @@ describe.each([
     await signIn();
     await control({ failRoutes: { 'User/whats-new': 500 } });
     const response = await api.dioRequest(ctx(), 'User/whats-new', {});
-    expect(response).toMatchObject({ success: false, message: 'ERROR - 404', statusCode: undefined });
+    expect(response).toMatchObject({
+      success: false,
+      message: 'ERROR - 404',
+      statusCode: undefined,
+      answered: true,
+    });
     expect(snackBar.shown.filter((s) => s.showError)).toEqual([]);
     expect(snackBar.visible).toBeUndefined();
   });

@@ -288,11 +288,13 @@ export class VoBaseApi {
     );
 
     let answer: AxiosResponse | undefined;
+    let errorAnswered = false;
     try {
       answer = await client.post(joinApiUrl(VoBaseApi.baseUrl, route), body);
       this.hideMessage(ctx);
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
+      errorAnswered = error.response !== undefined;
       debug(`request failed: ${route} (${error.response?.status ?? error.code ?? 'no answer'})`);
       if (showLoading && ctx) {
         if (isTimeout(error)) this.showMessage(ctx, { message: TIMEOUT_MESSAGE });
@@ -301,6 +303,7 @@ export class VoBaseApi {
     }
 
     const response = new VOResponse(answer);
+    if (errorAnswered) response.answered = true;
     if (!response.success && response.message === TOKEN_INVALID) {
       clearSession();
       envelopeHooks.popAll();

@@ -25,9 +25,16 @@ export class VOResponse {
   private rawPending = false;
   /** A record the calling client parsed from the body. */
   result: unknown;
+  /**
+   * Whether the server answered at all, an error status included (which
+   * reads as no answer above): a post that got no answer may still be
+   * handled by the server.
+   */
+  answered: boolean;
 
   /** Without an answer: a failure reading "ERROR - 404". Never throws: an unreadable answer is a failure. */
   constructor(answer?: HttpAnswer) {
+    this.answered = answer !== undefined;
     if (!answer) {
       this.message = NO_ANSWER_MESSAGE;
       return;

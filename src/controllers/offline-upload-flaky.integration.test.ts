@@ -21,11 +21,16 @@ import { Workout } from '../models/workout';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { installPlatform, memoryPlatform } from '../platform/platform';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
+import { setClock, systemClock } from '../services/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { AppDomainDelegate } from '../services/settings-delegate';
 import { installHomeHooks, resetHomeHooks } from './home-hooks';
-import { OfflineWalkSyncStatus, OfflineWorkoutSyncController } from './offline-workout-sync-controller';
+import {
+  answerWaitMs,
+  OfflineWalkSyncStatus,
+  OfflineWorkoutSyncController,
+} from './offline-workout-sync-controller';
 
 const API_ROOT = 'https://api.ambleon.test';
 const TOKEN = 'flaky-token';
@@ -97,6 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setClock(systemClock);
   server.resetHandlers();
   VoBaseApi.timeouts.normal = savedTimeouts;
   setNameService(undefined);
@@ -145,9 +151,13 @@ describe('uploads while a third of the requests fail', () => {
       }
       await controller.checkUnSyncWalksStatus();
 
+      // Runs come a post's time-out apart, so a post that got no answer is looked up before the next.
+      let skew = 0;
+      setClock({ ...systemClock, now: () => Date.now() + skew });
       let runs = 0;
       while (controller.syncStatus !== OfflineWalkSyncStatus.notAvailable && runs < 300) {
         await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+        skew += answerWaitMs();
         runs++;
       }
 

@@ -19,11 +19,13 @@ import { setEngagement } from '../platform/engagement/engagement';
 import { WebEngagement } from '../platform/engagement/engagement.web';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
+import { type Clock, setClock, systemClock } from '../services/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { AppDomainDelegate } from '../services/settings-delegate';
 import { installHomeHooks, resetHomeHooks } from './home-hooks';
 import {
+  answerWaitMs,
   OfflineWalkSyncStatus,
   OfflineWorkoutSyncController,
   WATCHED_VIDEO_AD_TASK_CODE,
@@ -81,6 +83,28 @@ const server = setupServer(
   }),
 );
 
+/** A clock the tests move by hand; its timers fire as it passes them. */
+let now: number;
+let timers: { at: number; fn: () => void }[];
+const manualClock: Clock = {
+  ...systemClock,
+  now: () => now,
+  setTimeout: (fn, ms) => {
+    const timer = { at: now + ms, fn };
+    timers.push(timer);
+    return timer;
+  },
+  clearTimeout: (timer) => {
+    timers = timers.filter((t) => t !== timer);
+  },
+};
+function advance(ms: number): void {
+  now += ms;
+  const due = timers.filter((t) => t.at <= now);
+  timers = timers.filter((t) => t.at > now);
+  for (const t of due) t.fn();
+}
+
 let services: PlatformServices;
 let names: MemoryNameService;
 let engagement: WebEngagement;
@@ -99,6 +123,11 @@ const allRows = async () =>
     r.workoutId,
     r.isUploaded,
   ]);
+
+/** Lets a run started by a timer get through its requests. */
+async function settled(c: OfflineWorkoutSyncController): Promise<void> {
+  await expect.poll(() => c.isSyncingInProgress).toBe(false);
+}
 
 const pet = (id: number) => Object.assign(new Pet(), { id, name: `Dog ${id}` });
 
@@ -148,12 +177,16 @@ beforeEach(async () => {
   history = [];
   historyPages = [];
   onPost = async () => {};
+  now = new Date(2024, 2, 8, 12).getTime();
+  timers = [];
+  setClock(manualClock);
   db = await openTestDatabase();
   controller = Registry.put(OfflineWorkoutSyncController, () => new OfflineWorkoutSyncController(() => db));
   await controller.checkUnSyncWalksStatus();
 });
 
 afterEach(() => {
+  setClock(systemClock);
   server.resetHandlers();
   setNameService(undefined);
   setEngagement(undefined);
@@ -290,7 +323,7 @@ describe('an upload run', () => {
 
     answers = [9002, 9003];
     await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
-    // The refused post is looked for first; not found, it is posted again.
+    // The refused post is looked for first, at once (the server answered); not found, it is posted again.
     expect(historyPages).toEqual([1]);
     expect(posted.slice(2).map((p) => p.petIds)).toEqual(['2001', '']);
     expect(await allRows()).toEqual([
@@ -387,13 +420,22 @@ describe('an upload run', () => {
         [b, null, 0],
         [c, null, 0],
       ]);
-      expect(services.prefs.getString('UnansweredWalkUploads')).toBe(`[${a}]`);
+      expect(JSON.parse(services.prefs.getString('UnansweredWalkUploads') ?? '')).toEqual([
+        { id: a, postedAt: now },
+      ]);
+
+      // The server may still be storing it: nothing is looked up or posted before the post's time-out.
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      expect([posted.length, historyPages]).toEqual([1, []]);
 
       // The stored walk now lies on the second page, behind a decoy with the same start.
       const lost = history.shift() as Json;
       history.splice(55, 0, lost);
       answers = [9002, 9003];
-      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      // The run put off until then.
+      advance(answerWaitMs());
+      await expect.poll(async () => (await waiting()).length).toBe(0);
+      await settled(controller);
 
       expect(historyPages).toEqual([1, 2]);
       expect(posted.map((p) => p.petIds)).toEqual(['12,7', '2001', '']);
@@ -412,6 +454,7 @@ describe('an upload run', () => {
       answers = [{ lost: {} }];
       await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
 
+      advance(answerWaitMs());
       await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
       expect(posted).toHaveLength(1);
       expect(historyPages).toEqual([1]);
@@ -423,6 +466,58 @@ describe('an upload run', () => {
       await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
       expect(historyPages).toEqual([1, 1]);
       expect(posted).toHaveLength(4);
+      expect((await allRows())[0]).toEqual([a, 9001, 1]);
+    });
+
+    it('a post still being handled when the app is killed is neither looked up nor posted again before its time-out', async () => {
+      const [a] = await storeThree();
+      // The server is slow: it stores the walk and answers only when released.
+      let release = () => {};
+      onPost = () => {
+        onPost = async () => {};
+        return new Promise<void>((r) => (release = r));
+      };
+      answers = [{ lost: onServer(9001, '2024-03-06 09:00:00') }];
+      const killed = controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      await expect.poll(() => posted.length).toBe(1);
+
+      // Reopened at once: a new controller over the same rows and preferences.
+      Registry.delete(OfflineWorkoutSyncController);
+      const reopened = Registry.put(
+        OfflineWorkoutSyncController,
+        () => new OfflineWorkoutSyncController(() => db),
+      );
+      answers.push(9002, 9003);
+      await reopened.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      advance(answerWaitMs() - 1);
+      await settled(reopened);
+      expect(posted).toHaveLength(1);
+      expect(historyPages).toEqual([]);
+      expect(reopened.syncStatus).toBe(OfflineWalkSyncStatus.notStarted);
+
+      release();
+      await killed;
+      // Its time-out passed: the run that was put off finds the walk and goes on.
+      advance(1);
+      await expect.poll(async () => (await waiting()).length).toBe(0);
+      expect(historyPages).toEqual([1]);
+      expect(posted.map((p) => p.petIds)).toEqual(['12,7', '2001', '']);
+      expect((await allRows())[0]).toEqual([a, 9001, 1]);
+      await expect.poll(() => reopened.syncStatus).toBe(OfflineWalkSyncStatus.notAvailable);
+      expect(services.prefs.getString('UnansweredWalkUploads')).toBeNull();
+    });
+
+    it.each([
+      ['an older version', (id: number) => [id]],
+      ['this version, posted a time-out ago', (id: number) => [{ id, postedAt: now - answerWaitMs() }]],
+    ])('a mark kept by %s is looked up at once', async (_name, mark) => {
+      const [a] = await storeThree();
+      await services.prefs.setString('UnansweredWalkUploads', JSON.stringify(mark(a)));
+      history = [onServer(9001, '2024-03-06 09:00:00')];
+      answers = [9002, 9003];
+      await controller.saveLocalOfflineWalksToServer({ showSnackbar: false });
+      expect(historyPages).toEqual([1]);
+      expect(posted).toHaveLength(2);
       expect((await allRows())[0]).toEqual([a, 9001, 1]);
     });
   });

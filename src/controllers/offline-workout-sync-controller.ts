@@ -4,8 +4,9 @@
 // dialog, and it is also the guard against two runs at once.
 
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { totalMs } from '../api/transport';
 import { VoApiWorkout } from '../api/vo-api-workout';
-import type { ViewContext } from '../api/vo-base-api';
+import { type ViewContext, VoBaseApi } from '../api/vo-base-api';
 import type { UserTaskDao } from '../db/dao/user-task-dao';
 import type { WorkoutDao } from '../db/dao/workout-dao';
 import type { WorkoutDogDao } from '../db/dao/workout-dog-dao';
@@ -24,6 +25,7 @@ import { WorkoutResponse } from '../models/workout-response';
 import { platform } from '../platform/platform';
 import { reportError } from '../platform/crash/crash-reporter';
 import { AppStorage } from '../services/app-storage';
+import { clock } from '../services/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { Event } from '../tools/cio-tools';
@@ -47,11 +49,20 @@ export const WATCHED_VIDEO_AD_TASK_CODE = 'WATCHED_VIDEO_AD_AFTER_WORKOUT_10';
 export type WalkUploader = Pick<VoApiWorkout, 'add' | 'getWorkoutHistory'>;
 
 /**
- * Local row ids of walks posted without a server id whose post got no
- * answer yet: the server may have stored them, so they are looked up
- * before being posted again. Kept apart from the walk tables.
+ * Walks posted without a server id whose post got no answer yet, by local
+ * row id with the time of the post: the server may have stored them, so
+ * they are looked up before being posted again. Kept apart from the walk
+ * tables. Stored as [{"id": 12, "postedAt": ms}]; an older version stored
+ * bare ids, read as posted long ago.
  */
 export const UNANSWERED_UPLOADS_KEY = 'UnansweredWalkUploads';
+
+/**
+ * How long after its post a walk is neither looked up nor posted again: a
+ * slow server may still be storing it, and a lookup would miss it until the
+ * post's own time-out has passed.
+ */
+export const answerWaitMs = (): number => totalMs(VoBaseApi.timeouts.normal);
 
 const LOOKUP_ACTIVITIES = [MoodType.walking, MoodType.running, MoodType.cycling];
 // The upload sends distance and duration rounded; the server rounds again.
@@ -75,6 +86,8 @@ export class OfflineWorkoutSyncController {
   private readonly unmarked = new Map<number, WorkoutDb>();
   /** The first count of waiting walks; a run asked for before it ends waits for it. */
   private firstCount: Promise<void> = Promise.resolve();
+  /** A run due when the wait of an unanswered post ends. */
+  private dueRun: unknown;
 
   constructor(
     private readonly db: () => DatabaseService = () => DatabaseService.instance(),
@@ -106,6 +119,11 @@ export class OfflineWorkoutSyncController {
     this.firstCount = this.checkUnSyncWalksStatus().catch((error) =>
       reportError(error, 'offline walk status'),
     );
+  }
+
+  onClose(): void {
+    if (this.dueRun !== undefined) clock.clearTimeout(this.dueRun);
+    this.dueRun = undefined;
   }
 
   get isSyncingInProgress(): boolean {
@@ -259,27 +277,49 @@ export class OfflineWorkoutSyncController {
    */
   async _syncSpecificWalkToServer(body: JsonMap, row: WorkoutDb, context?: ViewContext): Promise<boolean> {
     // Posting a walk without server id twice creates it twice: a post that
-    // went unanswered is first looked for on the server.
+    // went unanswered is first looked for on the server, once its own
+    // time-out has passed (a kill does not stop the server storing it).
     const rowId = row.workoutId === null ? row.id : null;
     if (rowId !== null) {
-      if (this.unanswered().has(rowId)) {
+      const postedAt = this.unanswered().get(rowId);
+      if (postedAt !== undefined) {
+        const wait = Math.min(postedAt + answerWaitMs() - clock.now(), answerWaitMs());
+        if (wait > 0) {
+          this.runAfter(wait);
+          return false;
+        }
         const found = await this.findPostedWalk(row);
         if (found === 'failed') return false;
         if (found !== null) {
           await this.markUploaded(row, found);
-          await this.setUnanswered(rowId, false);
+          await this.setUnanswered(rowId, null);
           return true;
         }
-      } else {
-        await this.setUnanswered(rowId, true);
       }
+      // With the time of this post: a kill during it leaves the mark.
+      await this.setUnanswered(rowId, clock.now());
     }
     this.logDebugEvent(Event.UPLOAD_WALK, body);
     const response = await this.api().add(context, Status.saved, body);
-    if (!response.success) return false;
+    if (!response.success) {
+      // Refused: the server is done with it, so the next run may look it up at once.
+      if (rowId !== null && response.answered) await this.setUnanswered(rowId, 0);
+      return false;
+    }
     await this.markUploaded(row, answerWorkoutId(response.body));
-    if (rowId !== null) await this.setUnanswered(rowId, false);
+    if (rowId !== null) await this.setUnanswered(rowId, null);
     return true;
+  }
+
+  /** Starts a quiet run once `ms` have passed; the run asked for last wins. */
+  private runAfter(ms: number): void {
+    if (this.dueRun !== undefined) clock.clearTimeout(this.dueRun);
+    this.dueRun = clock.setTimeout(() => {
+      this.dueRun = undefined;
+      this.saveLocalOfflineWalksToServer({ showSnackbar: false }).catch((error) =>
+        reportError(error, 'offline walk upload'),
+      );
+    }, ms);
   }
 
   private async markUploaded(row: WorkoutDb, workoutId: number | null): Promise<void> {
@@ -326,26 +366,43 @@ export class OfflineWorkoutSyncController {
     }
   }
 
-  private unanswered(): Set<number> {
+  /** Post times by row id; a bare id of the older form counts as posted long ago. */
+  private unanswered(): Map<number, number> {
+    const marks = new Map<number, number>();
     const text = platform().prefs.getString(UNANSWERED_UPLOADS_KEY);
-    if (text === null) return new Set();
+    if (text === null) return marks;
+    let entries: unknown;
     try {
-      const ids: unknown = JSON.parse(text);
-      return new Set(Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : []);
+      entries = JSON.parse(text);
     } catch {
-      return new Set();
+      return marks;
     }
+    if (!Array.isArray(entries)) return marks;
+    for (const entry of entries) {
+      if (Number.isSafeInteger(entry)) marks.set(entry as number, 0);
+      else if (isMap(entry) && Number.isSafeInteger(entry.id)) {
+        const postedAt = entry.postedAt;
+        marks.set(
+          entry.id as number,
+          typeof postedAt === 'number' && Number.isFinite(postedAt) ? postedAt : 0,
+        );
+      }
+    }
+    return marks;
   }
 
-  /** Written before the post goes out, so a kill during the post still leaves the mark. */
-  private async setUnanswered(rowId: number, waiting: boolean): Promise<void> {
-    const ids = this.unanswered();
-    if (waiting === ids.has(rowId)) return;
-    if (waiting) ids.add(rowId);
-    else ids.delete(rowId);
+  /** Written before the post goes out, so a kill during the post still leaves the mark; null clears it. */
+  private async setUnanswered(rowId: number, postedAt: number | null): Promise<void> {
+    const marks = this.unanswered();
+    if (postedAt === null && !marks.has(rowId)) return;
+    if (postedAt === null) marks.delete(rowId);
+    else marks.set(rowId, postedAt);
     const { prefs } = platform();
-    if (ids.size === 0) await prefs.remove(UNANSWERED_UPLOADS_KEY);
-    else await prefs.setString(UNANSWERED_UPLOADS_KEY, JSON.stringify([...ids]));
+    if (marks.size === 0) await prefs.remove(UNANSWERED_UPLOADS_KEY);
+    else {
+      const entries = [...marks].map(([id, at]) => ({ id, postedAt: at }));
+      await prefs.setString(UNANSWERED_UPLOADS_KEY, JSON.stringify(entries));
+    }
   }
 
   /** Writes the marks that failed before; a row that still fails stays remembered. */
