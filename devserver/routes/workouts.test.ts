@@ -73,6 +73,18 @@ describe('stand-in walk routes', () => {
   });
 });
 
+describe('a lost answer over HTTP', () => {
+  it('drops the connection after doing the work, and the stand-in keeps serving', async () => {
+    const history = async () => (await post('Workout/workouts?page=1', { recordsPerPage: '50' })).totalCount;
+    const before = await history();
+    standIn.store.state.control.lostAnswers['Workout/add'] = 'drop';
+    // What the app's HTTP stack sees: no answer at all.
+    await expect(post('Workout/add', walk({ status: '1' }))).rejects.toThrow(TypeError);
+    delete standIn.store.state.control.lostAnswers['Workout/add'];
+    expect(await history()).toBe(before + 1);
+  });
+});
+
 describe('track files', () => {
   it('the details name an absolute track address that serves bzip2 GPX; the newest walk has none', async () => {
     const detail = await post('Workout/detail', { id: '3001' });
