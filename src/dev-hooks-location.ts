@@ -9,7 +9,7 @@ import type { LatLng, MapHandle } from './platform/map/map-handle';
 import { MapView } from './platform/map/map-view';
 import { LocationManager } from './services/location-manager';
 import { LocationTools } from './tools/location-tools';
-import { appNavigator } from './ui/navigation/app-navigator';
+import { appNavigator } from './navigation/app-navigator';
 
 const received = new Map<string, UserLocationJson[]>();
 let demoMap: MapHandle | undefined;

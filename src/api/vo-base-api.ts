@@ -15,7 +15,7 @@ import { tr } from '../services/ref';
 import { type Timeouts, transportConfig } from './transport';
 import { SecureKey } from '../services/secure-keys';
 import { AppDomainDelegate } from '../services/settings-delegate';
-import { snackBarHost } from '../ui/navigation/message-center';
+import { snackBarHost } from '../navigation/message-center';
 import { TOKEN_INVALID, VOResponse } from './vo-response';
 
 export const OFFLINE_MESSAGE = "You're offline! Check your internet connection.";

@@ -36,8 +36,8 @@ import { LocationManager } from '../services/location-manager';
 import { Registry } from '../services/registry';
 import { AppDomainDelegate } from '../services/settings-delegate';
 import { resetTools } from '../tools/tools';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
-import { resetMessageCenter } from '../ui/navigation/message-center';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
+import { resetMessageCenter } from '../navigation/message-center';
 import {
   FINISH_T,
   positionOf,

@@ -9,11 +9,11 @@ import { reportError } from '../platform/crash/crash-reporter';
 import { nowDate } from '../services/clock';
 import { DataConnectionChecker } from '../services/data-connection-checker';
 import { tr } from '../services/ref';
-import { type AppRoute, appNavigator } from '../ui/navigation/app-navigator';
-import { type Color, cssColor, type DateRange, type DialogSpec } from '../ui/navigation/dialog-spec';
-import { messageCenter } from '../ui/navigation/message-center';
+import { type AppRoute, appNavigator } from '../navigation/app-navigator';
+import { type Color, cssColor, type DateRange, type DialogSpec } from '../navigation/dialog-spec';
+import { messageCenter } from '../navigation/message-center';
 
-export type { Color, DateRange } from '../ui/navigation/dialog-spec';
+export type { Color, DateRange } from '../navigation/dialog-spec';
 
 export type Callback = () => unknown;
 

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import type { ViewContext } from '../api/vo-base-api';
 import { reportError, toError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
-import { appNavigator, type PopOptions, type PushOptions } from '../ui/navigation/app-navigator';
+import { appNavigator, type PopOptions, type PushOptions } from '../navigation/app-navigator';
 import { AdMobTools } from './ad-mob-tools';
 import { AppleTools } from './apple-tools';
 import { AppsFlyerTools } from './apps-flyer-tools';

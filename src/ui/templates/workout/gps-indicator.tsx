@@ -2,7 +2,7 @@
 
 import { observer } from 'mobx-react-lite';
 import type { GpsIndicationController } from '../../../controllers/gps-indication-controller';
-import { cssColor } from '../../navigation/dialog-spec';
+import { cssColor } from '../../../navigation/dialog-spec';
 import { SignalBars } from './signal-bars';
 
 export const GPSIndicator = observer(function GPSIndicator({

@@ -11,7 +11,7 @@ import { GpsIndicationController } from '../../../controllers/gps-indication-con
 import type { PanelController } from '../../../controllers/workout/panel-controller';
 import { PANEL_COLLAPSED, type WalkPageController } from '../../../controllers/workout/walk-page-controller';
 import type { MapFactory } from '../../../platform/map/map-handle';
-import { cssColor } from '../../navigation/dialog-spec';
+import { cssColor } from '../../../navigation/dialog-spec';
 import { FloatingPlayPauseActionButton } from './floating-play-pause-action-button';
 import { FloatingStopActionButton } from './floating-stop-action-button';
 import { GoogleMapWalkWidget } from './google-map-walk-widget';
