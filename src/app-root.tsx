@@ -20,7 +20,7 @@ import { AppTheme, applyTheme } from './app-theme';
 import { MyApp, preloadFirstPage } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
-import { AppDomainDelegate, SettingsDelegate } from './services/settings-delegate';
+import { AppDomainDelegate, SettingsDelegate } from './ground/settings-delegate';
 import { setAdNetwork } from './tools/ad-mob-tools';
 import { FCMTools } from './tools/fcm-tools';
 import { LocalNotificationsTools } from './tools/local-notifications-tools';

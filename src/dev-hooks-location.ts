@@ -2,7 +2,7 @@
 // tests and for trying it from the browser console.
 
 import { createElement } from 'react';
-import { GpsIndicationController } from './controllers/gps-indication-controller';
+import { GpsIndicationController } from './ground/gps-indication-controller';
 import { buildMarker, buildPolyline } from './controllers/google-map-display-controller';
 import type { UserLocationJson } from './models/user-location';
 import type { LatLng, MapHandle } from './platform/map/map-handle';

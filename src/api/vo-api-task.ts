@@ -1,7 +1,7 @@
 // Point-earning tasks: an announcement read, and the extra points of a
 // rewarded advert after a walk.
 
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
 import { Tools } from '../tools/tools';
 import { VoApiSession } from './vo-api-session';

@@ -6,7 +6,7 @@ import { Status } from '../models/walk-enums';
 import { Workout } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import { Power } from '../platform/power/power';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
 import { Tools } from '../tools/tools';
 import { VoApiSession } from './vo-api-session';

@@ -10,11 +10,11 @@ import { InternetController } from '../controllers/internet-controller';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Folder } from '../platform/files/files';
 import { platform } from '../platform/platform';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { tr } from '../services/ref';
 import { type Timeouts, transportConfig } from './transport';
 import { SecureKey } from '../services/secure-keys';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { snackBarHost } from '../navigation/message-center';
 import { TOKEN_INVALID, VOResponse } from './vo-response';
 

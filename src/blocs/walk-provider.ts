@@ -22,7 +22,7 @@ import { Workout } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { platform } from '../platform/platform';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
 import { gpxDocument, newGpxFileName } from '../services/gpx-writer';
 import { tr } from '../services/ref';

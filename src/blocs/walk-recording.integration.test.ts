@@ -30,11 +30,11 @@ import {
   setWalkWidgetChannel,
 } from '../platform/walk-widget/lock-screen-walk-widget';
 import { AppStorage } from '../services/app-storage';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { Data } from '../services/data';
 import { LocationManager } from '../services/location-manager';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { resetTools } from '../tools/tools';
 import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import { resetMessageCenter } from '../navigation/message-center';

@@ -16,7 +16,7 @@ import { DatabaseService } from '../db/services/database-service';
 import { isMap, type JsonMap } from '../extensions/json-readers';
 import { DoubleLength } from '../extensions/number-format';
 import type { Task } from '../models/task';
-import { LengthSource } from '../models/unit';
+import { LengthSource } from '../ground/unit';
 import type { Walk } from '../models/walk';
 import { MoodType, Status } from '../models/walk-enums';
 import type { Workout } from '../models/workout';

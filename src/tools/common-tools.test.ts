@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { installPlatform, memoryPlatform } from '../platform/platform';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { type AppRoute, appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import type { DialogOf, DialogSpec } from '../navigation/dialog-spec';
 import { messageCenter, resetMessageCenter } from '../navigation/message-center';

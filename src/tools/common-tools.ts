@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { OFFLINE_MESSAGE, VoBaseApi, type ViewContext } from '../api/vo-base-api';
 import { reportError } from '../platform/crash/crash-reporter';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { DataConnectionChecker } from '../services/data-connection-checker';
 import { tr } from '../services/ref';
 import { type AppRoute, appNavigator } from '../navigation/app-navigator';

@@ -5,7 +5,7 @@ import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import { devicePermissions } from '../platform/permissions/permissions';
 import { pushService } from '../platform/push/push';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { tr } from '../services/ref';
 import { type AppRoute, appNavigator } from '../navigation/app-navigator';
 import { cssColor } from '../navigation/dialog-spec';

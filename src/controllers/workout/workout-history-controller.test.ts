@@ -7,7 +7,7 @@ import type { DatabaseService } from '../../db/services/database-service';
 import { minimalOwnerJson } from '../../models/owner-fixture';
 import { MoodType } from '../../models/walk-enums';
 import { MemoryCrashBackend, setCrashBackend } from '../../platform/crash/crash-reporter';
-import { setClock, systemClock } from '../../services/clock';
+import { setClock, systemClock } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
 import { homeHooks, resetHomeHooks } from '../home-hooks';

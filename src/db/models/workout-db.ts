@@ -16,7 +16,7 @@ import { DoubleLength, LocalizedToString } from '../../extensions/number-format'
 import { walkDeviceFields } from '../../models/walk-device-fields';
 import { AppStorage } from '../../services/app-storage';
 import { base64OfText } from '../../services/gpx-writer';
-import { parseIso, toIsoLocal } from './iso-date-time';
+import { parseIso, toIsoLocal } from '../../extensions/iso-date-time';
 
 export interface WorkoutDbValues {
   id?: number | null;

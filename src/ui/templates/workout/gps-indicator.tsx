@@ -1,7 +1,7 @@
 // The GPS signal chip: bars and the level's name in its colour.
 
 import { observer } from 'mobx-react-lite';
-import type { GpsIndicationController } from '../../../controllers/gps-indication-controller';
+import type { GpsIndicationController } from '../../../ground/gps-indication-controller';
 import { cssColor } from '../../../navigation/dialog-spec';
 import { SignalBars } from './signal-bars';
 

@@ -7,7 +7,7 @@ import { alertCircle, arrowBack, locate } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { TrackingProvider } from '../../../blocs/tracking-provider';
-import { GpsIndicationController } from '../../../controllers/gps-indication-controller';
+import { GpsIndicationController } from '../../../ground/gps-indication-controller';
 import type { PanelController } from '../../../controllers/workout/panel-controller';
 import { PANEL_COLLAPSED, type WalkPageController } from '../../../controllers/workout/walk-page-controller';
 import type { MapFactory } from '../../../platform/map/map-handle';
