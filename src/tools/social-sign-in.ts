@@ -3,8 +3,7 @@
 // dialog closed otherwise). Failures leave one debug line with the error's
 // name and message only: no address or token.
 
-import type { ViewContext } from '../api/vo-base-api';
-import { InternetController } from '../controllers/internet-controller';
+import { envelopeHooks, type ViewContext } from '../api/vo-base-api';
 import { Owner } from '../models/owner';
 import { reportError } from '../platform/crash/crash-reporter';
 import { Data } from '../services/data';
@@ -47,7 +46,7 @@ export async function runSocialSignIn(
   void tools.common.showDialogWithLoading();
   let connected = false;
   try {
-    if (!(await InternetController.of().checkInternet({ context })))
+    if (!(await envelopeHooks.checkInternet(context)))
       throw new Error('No Internet Connection');
     connected = await steps(context);
   } catch (error) {
