@@ -59,7 +59,11 @@ export interface EnvelopeHooks {
  * True when the connection check finds the server's host. Offline, with an
  * `alertContext`, the envelope's offline error message is shown there first.
  */
-export async function checkOnline({ alertContext }: { alertContext?: ViewContext | null } = {}): Promise<boolean> {
+export async function checkOnline({
+  alertContext,
+}: {
+  alertContext?: ViewContext | null;
+} = {}): Promise<boolean> {
   if (await new DataConnectionChecker().hasConnection) return true;
   if (alertContext) new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
   return false;

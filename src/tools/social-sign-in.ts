@@ -46,8 +46,7 @@ export async function runSocialSignIn(
   void tools.common.showDialogWithLoading();
   let connected = false;
   try {
-    if (!(await envelopeHooks.checkInternet(context)))
-      throw new Error('No Internet Connection');
+    if (!(await envelopeHooks.checkInternet(context))) throw new Error('No Internet Connection');
     connected = await steps(context);
   } catch (error) {
     const line = `Error in ${name} Sign in: ${errorText(error)}`;
