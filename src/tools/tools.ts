@@ -28,6 +28,7 @@ import {
 } from './notification-permission';
 import { OwnerTools } from './owner-tools';
 import { PetTools } from './pet-tools';
+import { setSignInHub } from './social-sign-in';
 import { TeamTools } from './team-tools';
 
 export { IS_FIRST_LOGIN_PREF_KEY };
@@ -216,6 +217,8 @@ configureOwnerSession({
   facebookLogout: () => Tools().facebook.logout(),
   clearEngagement: () => Tools().cio.clear(),
 });
+
+setSignInHub(Tools);
 
 /** Test helper: the next `Tools()` builds a new hub. */
 export function resetTools(): void {
