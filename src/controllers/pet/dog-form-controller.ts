@@ -657,3 +657,7 @@ export class DogFormController implements Lifecycle {
     this.addEditPet.imageId = saved.imageId;
   }
 }
+
+// The charity sheet's choice goes to the form open at the time, if any.
+DogCharityController.shelterListener = (shelter) =>
+  Registry.maybeFind(DogFormController)?.updateShelter(shelter);
