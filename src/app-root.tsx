@@ -16,6 +16,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
+import { plugCommunityLists } from './controllers/community/community-lists';
 import { InternetController } from './controllers/internet-controller';
 import { AppTheme, applyTheme } from './app-theme';
 import { MyApp, preloadFirstPage } from './app';
@@ -80,6 +81,7 @@ export async function startServices(): Promise<void> {
   AppDomainDelegate.initializePath();
   // Registered before any request: its flag follows every request's online test.
   InternetController.of();
+  plugCommunityLists();
   // Its own helper, not the hub's; not waited for.
   void step('local notifications', () => new LocalNotificationsTools().initNotification());
   await SettingsDelegate.instance.load();
