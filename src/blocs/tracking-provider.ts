@@ -6,7 +6,7 @@
 
 import { alertCircle } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { buildMarker, buildPolyline } from '../controllers/google-map-display-controller';
+import { buildMarker, buildPolyline } from '../services/map-shapes';
 import { DoubleLength, LocalizedToString } from '../extensions/number-format';
 import { LengthSource } from '../ground/unit';
 import type { UserLocation } from '../models/user-location';

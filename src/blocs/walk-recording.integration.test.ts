@@ -11,7 +11,7 @@ import { extrasOf } from '../../devserver/routes/forms';
 import type { Json } from '../../devserver/seed';
 import { StateStore } from '../../devserver/state';
 import { configureEnvelope } from '../api/vo-base-api';
-import { installHomeHooks, resetHomeHooks } from '../controllers/home-hooks';
+import { installHomeHooks, resetHomeHooks } from './home-hooks';
 import { OfflineWorkoutSyncController } from '../controllers/offline-workout-sync-controller';
 import { openTestDatabase } from '../db/dao/test-rows';
 import { WorkoutDao } from '../db/dao/workout-dao';

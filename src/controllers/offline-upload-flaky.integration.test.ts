@@ -24,7 +24,7 @@ import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { AppDomainDelegate } from '../ground/settings-delegate';
-import { installHomeHooks, resetHomeHooks } from './home-hooks';
+import { installHomeHooks, resetHomeHooks } from '../blocs/home-hooks';
 import { OfflineWalkSyncStatus, OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 
 const API_ROOT = 'https://api.ambleon.test';

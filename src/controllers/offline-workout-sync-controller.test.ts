@@ -22,7 +22,7 @@ import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { AppDomainDelegate } from '../ground/settings-delegate';
-import { installHomeHooks, resetHomeHooks } from './home-hooks';
+import { installHomeHooks, resetHomeHooks } from '../blocs/home-hooks';
 import {
   OfflineWalkSyncStatus,
   OfflineWorkoutSyncController,

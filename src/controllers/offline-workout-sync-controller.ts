@@ -28,7 +28,8 @@ import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { Event } from '../tools/cio-tools';
 import { Tools } from '../tools/tools';
-import { homeHooks } from './home-hooks';
+import { homeHooks } from '../blocs/home-hooks';
+import { plugOfflineWalkStore } from '../blocs/walk-provider';
 
 export const OfflineWalkSyncStatus = {
   /** No stored walk waits for upload. */
@@ -413,3 +414,6 @@ function answerWorkoutId(body: JsonMap): number | null {
   const id = workout['id'];
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
+
+// The walk engine stores each finished walk here for upload.
+plugOfflineWalkStore(() => OfflineWorkoutSyncController.of());

@@ -25,7 +25,7 @@ import { Tools } from '../../tools/tools';
 import { PrivacyController } from '../account/privacy-controller';
 import { ChallengesController } from '../challenge/challenges-controller';
 import { CommunityController } from '../community/community-controller';
-import { installHomeHooks } from '../home-hooks';
+import { installHomeHooks } from '../../blocs/home-hooks';
 import { InternetController } from '../internet-controller';
 import { LocationMapController } from '../location-map-controller';
 import { OfflineWorkoutSyncController } from '../offline-workout-sync-controller';

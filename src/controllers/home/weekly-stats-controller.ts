@@ -25,7 +25,7 @@ import { Registry } from '../../services/registry';
 import { signedInControllers } from '../root-controller';
 import type { Subscription } from '../../services/stream';
 import { Tools } from '../../tools/tools';
-import { installHomeHooks } from '../home-hooks';
+import { installHomeHooks } from '../../blocs/home-hooks';
 import { WorkoutSyncController } from '../workout-sync-controller';
 
 export const THIS_WEEK = 'This Week';

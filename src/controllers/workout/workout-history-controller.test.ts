@@ -10,7 +10,7 @@ import { MemoryCrashBackend, setCrashBackend } from '../../platform/crash/crash-
 import { setClock, systemClock } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
-import { homeHooks, resetHomeHooks } from '../home-hooks';
+import { homeHooks, resetHomeHooks } from '../../blocs/home-hooks';
 import { WorkoutHistoryController } from './workout-history-controller';
 import { DateSelectionType, historyQueryTerms, WorkoutFilter } from './workout-filter';
 
