@@ -21,11 +21,11 @@ import { Workout } from '../models/workout';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { installPlatform, memoryPlatform } from '../platform/platform';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
-import { setClock, systemClock } from '../services/clock';
+import { setClock, systemClock } from '../ground/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { installHomeHooks, resetHomeHooks } from './home-hooks';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { installHomeHooks, resetHomeHooks } from '../blocs/home-hooks';
 import {
   answerWaitMs,
   OfflineWalkSyncStatus,

@@ -19,11 +19,11 @@ import { setEngagement } from '../platform/engagement/engagement';
 import { WebEngagement } from '../platform/engagement/engagement.web';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
-import { type Clock, setClock, systemClock } from '../services/clock';
+import { type Clock, setClock, systemClock } from '../ground/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { installHomeHooks, resetHomeHooks } from './home-hooks';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { installHomeHooks, resetHomeHooks } from '../blocs/home-hooks';
 import {
   answerWaitMs,
   OfflineWalkSyncStatus,

@@ -16,8 +16,9 @@ import { WorkoutDogDb } from '../db/models/workout-dog-db';
 import { DatabaseService } from '../db/services/database-service';
 import { isMap, type JsonMap } from '../extensions/json-readers';
 import { DoubleLength } from '../extensions/number-format';
+import { clock } from '../ground/clock';
 import type { Task } from '../models/task';
-import { LengthSource } from '../models/unit';
+import { LengthSource } from '../ground/unit';
 import type { Walk } from '../models/walk';
 import { MoodType, Status } from '../models/walk-enums';
 import type { Workout } from '../models/workout';
@@ -25,12 +26,12 @@ import { WorkoutResponse } from '../models/workout-response';
 import { platform } from '../platform/platform';
 import { reportError } from '../platform/crash/crash-reporter';
 import { AppStorage } from '../services/app-storage';
-import { clock } from '../services/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { Event } from '../tools/cio-tools';
 import { Tools } from '../tools/tools';
-import { homeHooks } from './home-hooks';
+import { homeHooks } from '../blocs/home-hooks';
+import { plugOfflineWalkStore } from '../blocs/walk-provider';
 
 export const OfflineWalkSyncStatus = {
   /** No stored walk waits for upload. */
@@ -470,3 +471,6 @@ function answerWorkoutId(body: JsonMap): number | null {
   const id = workout['id'];
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
+
+// The walk engine stores each finished walk here for upload.
+plugOfflineWalkStore(() => OfflineWorkoutSyncController.of());
