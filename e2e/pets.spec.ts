@@ -492,7 +492,7 @@ test.describe('a one-dog owner', () => {
     await expect(page.getByTestId('pet-page-view')).toHaveCount(0);
   });
 
-  test('an owner without dogs adds a first one and lands on its page', async ({ page, context, request }) => {
+  test('an owner without dogs adds a first one and lands on its page', async ({ page, request }) => {
     const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
       multipart: { email: 'solo@ambleon.app', password: 'walkies123', applicationId: '1' },
     });
