@@ -72,6 +72,37 @@ test('joined groups as cards; public groups searched and by place; joining opens
   await expect(screen.getByTestId('leaderboard-row').first()).toBeVisible();
 });
 
+test('opening the public groups records the visit as local ISO time, with no form message', async ({
+  page,
+  context,
+  request,
+}, info) => {
+  const groups = await openGroups(page, context, request);
+  await groups.getByRole('tab', { name: 'Public Groups' }).click();
+  await expect(card(page, 'Happy Tails Spring Walkathon')).toBeVisible();
+  const sent = async () => {
+    const log = (await (await request.get(`${API}/__control/requests`)).json()) as {
+      requests: { route: string; fields: [string, string][] }[];
+    };
+    const visit = log.requests.find(
+      (r) =>
+        r.route === 'UserSettings/add-or-update' && r.fields.some(([, v]) => v === 'public_group_visit_time'),
+    );
+    return visit ? Object.fromEntries(visit.fields).settingValue : undefined;
+  };
+  await expect.poll(sent).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  // Accepted: the stored session now carries the visit.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('ambleon.data') ?? '{}').settings?.public_group_visit_time,
+      ),
+    )
+    .toBeTruthy();
+  await expect(page.getByText('Please check the form.')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('public-groups.png') });
+});
+
 test('a group: periods, a member page, walks page by page, remove a member, make an admin', async ({
   page,
   context,
