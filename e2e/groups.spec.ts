@@ -288,6 +288,39 @@ test('the rankings: my charity and global, each with the position', async ({ pag
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
 });
 
+test('"My Shelter" reloads when the owner’s points change, and only then', async ({
+  page,
+  context,
+  request,
+}, info) => {
+  await openGroups(page, context, request);
+  await page.getByRole('tab', { name: 'Ranking', exact: true }).click();
+  const mine = page.getByTestId('shelter-ranking');
+  await expect(mine.getByTestId('walker-row').first()).toBeVisible();
+  const pageAsks = async () => {
+    const log = (await (await request.get(`${API}/__control/requests`)).json()) as {
+      requests: { route: string }[];
+    };
+    return log.requests.filter((r) => r.route.startsWith('Community/walkers/package')).length;
+  };
+  await expect.poll(pageAsks).toBe(1);
+  // The owner changed in place and stored, as a walk's upload does.
+  const change = (points: number) =>
+    page.evaluate(async (add) => {
+      const { Data } = await import('/src/services/data.ts' as string);
+      Data.instance.data.owner.points += add;
+      Data.instance.storeData();
+    }, points);
+  await change(0);
+  await change(25);
+  await expect.poll(pageAsks).toBe(2);
+  await expect(mine.getByTestId('walker-row').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('my-shelter.png') });
+  await change(0);
+  await page.waitForTimeout(500);
+  expect(await pageAsks()).toBe(2);
+});
+
 test('a failed join, edit, delete or leave keeps the screen and its input', async ({
   page,
   context,
