@@ -52,7 +52,10 @@ export class EmailVerificationController {
   protected readonly verifier: EmailVerifier;
   private workers: IReactionDisposer[] = [];
   // Each edit restarts the wait: one check once the typing stops, not one per 700 ms of typing.
-  private readonly debouncedCheck = new Debouncer(CHECK_DELAY_MS, () => void this.verifyEmailFromKickBox(this.email));
+  private readonly debouncedCheck = new Debouncer(
+    CHECK_DELAY_MS,
+    () => void this.verifyEmailFromKickBox(this.email),
+  );
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private checks = 0;
 
