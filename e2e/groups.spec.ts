@@ -72,6 +72,37 @@ test('joined groups as cards; public groups searched and by place; joining opens
   await expect(screen.getByTestId('leaderboard-row').first()).toBeVisible();
 });
 
+test('opening the public groups records the visit as local ISO time, with no form message', async ({
+  page,
+  context,
+  request,
+}, info) => {
+  const groups = await openGroups(page, context, request);
+  await groups.getByRole('tab', { name: 'Public Groups' }).click();
+  await expect(card(page, 'Happy Tails Spring Walkathon')).toBeVisible();
+  const sent = async () => {
+    const log = (await (await request.get(`${API}/__control/requests`)).json()) as {
+      requests: { route: string; fields: [string, string][] }[];
+    };
+    const visit = log.requests.find(
+      (r) =>
+        r.route === 'UserSettings/add-or-update' && r.fields.some(([, v]) => v === 'public_group_visit_time'),
+    );
+    return visit ? Object.fromEntries(visit.fields).settingValue : undefined;
+  };
+  await expect.poll(sent).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  // Accepted: the stored session now carries the visit.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('ambleon.data') ?? '{}').settings?.public_group_visit_time,
+      ),
+    )
+    .toBeTruthy();
+  await expect(page.getByText('Please check the form.')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('public-groups.png') });
+});
+
 test('a group: periods, a member page, walks page by page, remove a member, make an admin', async ({
   page,
   context,
@@ -255,6 +286,39 @@ test('the rankings: my charity and global, each with the position', async ({ pag
   await expect.poll(lastPosition).toBeGreaterThan(50);
   expect(await global.getByTestId('walker-row').count()).toBeLessThan(40);
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
+});
+
+test('"My Shelter" reloads when the owner’s points change, and only then', async ({
+  page,
+  context,
+  request,
+}, info) => {
+  await openGroups(page, context, request);
+  await page.getByRole('tab', { name: 'Ranking', exact: true }).click();
+  const mine = page.getByTestId('shelter-ranking');
+  await expect(mine.getByTestId('walker-row').first()).toBeVisible();
+  const pageAsks = async () => {
+    const log = (await (await request.get(`${API}/__control/requests`)).json()) as {
+      requests: { route: string }[];
+    };
+    return log.requests.filter((r) => r.route.startsWith('Community/walkers/package')).length;
+  };
+  await expect.poll(pageAsks).toBe(1);
+  // The owner changed in place and stored, as a walk's upload does.
+  const change = (points: number) =>
+    page.evaluate(async (add) => {
+      const { Data } = await import('/src/services/data.ts' as string);
+      Data.instance.data.owner.points += add;
+      Data.instance.storeData();
+    }, points);
+  await change(0);
+  await change(25);
+  await expect.poll(pageAsks).toBe(2);
+  await expect(mine.getByTestId('walker-row').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('my-shelter.png') });
+  await change(0);
+  await page.waitForTimeout(500);
+  expect(await pageAsks()).toBe(2);
 });
 
 test('a failed join, edit, delete or leave keeps the screen and its input', async ({

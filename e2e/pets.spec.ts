@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { API, expect, type Json, startSignedIn, test } from './fixtures';
+import { API, expect, type Json, seed, startSignedIn, test } from './fixtures';
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(async ({ request }) => {
@@ -472,6 +472,61 @@ test.describe('the dog list and pager', () => {
     });
     await expect(shownPage(page).getByTestId('profile-widget')).toContainText('Dog 29');
     expect(await page.getByTestId('pet-pager-page').count()).toBeLessThanOrEqual(3);
+  });
+});
+
+test.describe('a one-dog owner', () => {
+  test('opens their only dog: one page with its bar and a way back', async ({
+    page,
+    context,
+    request,
+  }, info) => {
+    await home(page, context, request, {}, (pets) => pets.filter((p) => p.id === 2001));
+    await hook(page, (h) => h.pet(2001));
+    const shown = shownPage(page);
+    await expect(shown.getByTestId('profile-widget')).toContainText('Biscuit');
+    await expect(shown.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(page.getByTestId('pet-pager-page')).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath('one-dog-pager.png') });
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('pet-page-view')).toHaveCount(0);
+  });
+
+  test('an owner without dogs adds a first one and lands on its page', async ({ page, request }) => {
+    const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
+      multipart: { email: 'solo@ambleon.app', password: 'walkies123', applicationId: '1' },
+    });
+    const doc = (await answer.json()) as Json;
+    expect(doc.pets).toEqual([]);
+    await seed(
+      page,
+      { data: JSON.stringify({ ...doc, token: '' }), login: JSON.stringify({ email: 'solo@ambleon.app' }) },
+      { token: String(doc.token) },
+    );
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
+    await page.waitForFunction(
+      () => (window as unknown as { __ambleonPet?: unknown }).__ambleonPet !== undefined,
+    );
+    await hook(page, (h) => h.addDog());
+    const form = page.getByTestId('add-edit-pet-form');
+    await form.getByLabel('Name *').fill('Pepper');
+    await form.getByLabel('Gender').selectOption({ label: 'Female' });
+    await form.getByRole('button', { name: 'Primary breed' }).click();
+    await page.getByTestId('breed-search').getByPlaceholder('Search').fill('coll');
+    await page.getByTestId('breed-search').getByRole('button', { name: 'Border Collie' }).click();
+    for (const [field, sheet] of [
+      ['Birth date', 'birth-date-sheet'],
+      ['Adoption date', 'adoption-date-sheet'],
+    ]) {
+      await form.getByRole('button', { name: field }).click();
+      await page.getByTestId(sheet).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId(sheet)).toHaveCount(0);
+    }
+    await form.getByRole('switch', { name: 'No' }).nth(1).click();
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(shownPage(page).getByTestId('profile-widget')).toContainText('Pepper');
+    await expect(shownPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
   });
 });
 

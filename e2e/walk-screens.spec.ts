@@ -179,6 +179,57 @@ test('the walk tab: its activity sheet changes the start label; the pack owner s
   await expect(quick.getByTestId('dog-card')).toHaveText('2 pets');
 });
 
+test('the walk tab: the locate button sits above the card and brings the camera back, starting nothing', async ({
+  page,
+  context,
+  request,
+}, info) => {
+  await openHome(page, context, request);
+  await page.getByRole('tab', { name: 'Walk' }).click();
+  const quick = page.getByTestId('QuickStartWalkWidget');
+  const locate = quick.getByTestId('locate-button');
+  const marker = quick.locator('.leaflet-marker-icon').first();
+  await expect(locate).toBeVisible();
+  await expect(marker).toBeVisible();
+  const box = async (l: typeof locate) => {
+    const b = await l.boundingBox();
+    if (!b) throw new Error('not laid out');
+    return b;
+  };
+  const [button, card, map] = [
+    await box(locate),
+    await box(quick.getByTestId('quick-start-charity').locator('xpath=..')),
+    await box(quick.getByTestId('current-location-map')),
+  ];
+  expect(card.y - (button.y + button.height)).toBeCloseTo(30, 0);
+  expect(map.x + map.width - (button.x + button.width)).toBeCloseTo(10, 0);
+  await page.screenshot({ path: info.outputPath('walk-tab.png') });
+
+  const offCentre = async () => {
+    const m = await box(marker);
+    return Math.hypot(
+      m.x + m.width / 2 - (map.x + map.width / 2),
+      m.y + m.height / 2 - (map.y + map.height / 2),
+    );
+  };
+  await page.evaluate(async () => {
+    const { Registry } = await import('/src/services/registry.ts' as string);
+    const { LocationMapController } = await import('/src/controllers/location-map-controller.ts' as string);
+    const handle = Registry.find(LocationMapController).mapController;
+    handle.moveCamera({
+      target: { latitude: 48.86, longitude: 2.36 },
+      zoom: handle.getZoom(),
+      tilt: 0,
+      bearing: 0,
+    });
+  });
+  await expect.poll(offCentre).toBeGreaterThan(100);
+  await locate.click();
+  await expect.poll(offCentre).toBeLessThan(30);
+  await expect(page.getByTestId('workout-activity-page')).toHaveCount(0);
+  await expect(quick.getByRole('button', { name: 'Start Walking!' })).toBeVisible();
+});
+
 test('an owner without dogs walks with the virtual dog', async ({ page, context, request }) => {
   await openHome(page, context, request, 'solo@ambleon.app');
   await expect(page.getByTestId('pet-strip')).toHaveText('Quillo');

@@ -34,6 +34,10 @@ export function dateOrNull(text: string | undefined): string | null {
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 export const isDateTime = (text: string | undefined): text is string => DATE_TIME.test(text ?? '');
 
+/** ISO 8601 local time without zone, milliseconds and optional microseconds ("2024-03-02T07:05:09.123"). */
+const ISO_LOCAL = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:\d{3})?$/;
+export const isIsoLocalDateTime = (text: string | undefined): text is string => ISO_LOCAL.test(text ?? '');
+
 /** Page numbers from the query: at least 1; `fallback` when absent or not a number. */
 export function pageOf(text: string | null | undefined, fallback: number): number {
   const n = Number(text ?? '');

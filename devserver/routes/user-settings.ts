@@ -1,13 +1,14 @@
 // Privacy choices "UserSettings/add-or-update": one setting at a time.
 
 import { type ApiRoute, ok, refuse, signedIn } from '../envelope';
-import { isDateTime } from './forms';
+import { isDateTime, isIsoLocalDateTime } from './forms';
 import { Messages } from './user';
 
 /** The known settings, each with its check of the value's text. */
 const SETTINGS: Record<string, (value: string) => boolean> = {
   hide_last_name_in_charity_group: (v) => v === '0' || v === '1',
-  public_group_visit_time: (v) => v === '' || isDateTime(v),
+  // The app sends ISO 8601 local time; the server's own date-time form is taken too.
+  public_group_visit_time: (v) => v === '' || isIsoLocalDateTime(v) || isDateTime(v),
 };
 
 export const userSettingsRoutes: ApiRoute[] = [

@@ -88,6 +88,23 @@ describe('the live check', () => {
     ]);
   });
 
+  it('steady typing sends nothing until 700 ms after the last key, then one check', async () => {
+    const verifier = new FakeVerifier({ 'ann@example.com': { reason: 'accepted_email' } });
+    const c = controllerWith(verifier);
+    const address = 'ann@example.com';
+    for (let n = 4; n <= address.length; n++) {
+      await type(c, address.slice(0, n));
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(verifier.asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(449);
+    expect(verifier.asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(verifier.asked).toEqual([address]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(verifier.asked).toEqual([address]);
+  });
+
   it('the typing window is not extended by further typing', async () => {
     const c = controllerWith(new FakeVerifier());
     await type(c, 'a');

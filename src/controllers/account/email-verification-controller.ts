@@ -19,6 +19,7 @@ import type { RefSettings } from '../../models/ref-settings';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
+import { Debouncer } from '../community/debounce';
 import { TextFieldController } from './text-field-controller';
 
 export const CHECK_DELAY_MS = 700;
@@ -50,6 +51,11 @@ export class EmailVerificationController {
   readonly refSettings: RefSettings;
   protected readonly verifier: EmailVerifier;
   private workers: IReactionDisposer[] = [];
+  // Each edit restarts the wait: one check once the typing stops, not one per 700 ms of typing.
+  private readonly debouncedCheck = new Debouncer(
+    CHECK_DELAY_MS,
+    () => void this.verifyEmailFromKickBox(this.email),
+  );
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private checks = 0;
 
@@ -83,8 +89,7 @@ export class EmailVerificationController {
     this.workers = [
       reaction(
         () => this.email,
-        (email) => void this.verifyEmailFromKickBox(email),
-        { delay: CHECK_DELAY_MS },
+        () => this.debouncedCheck.trigger(),
       ),
       reaction(
         () => this.email,
@@ -102,6 +107,7 @@ export class EmailVerificationController {
   private disposeWorkers(): void {
     for (const dispose of this.workers) dispose();
     this.workers = [];
+    this.debouncedCheck.cancel();
     if (this.typingTimer !== undefined) clearTimeout(this.typingTimer);
     this.typingTimer = undefined;
     this.isTyping = false;

@@ -4,6 +4,7 @@
 
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Bloc } from '../../blocs/bloc';
+import { HealthBook } from '../../models/health-book';
 import type { Pet } from '../../models/pet';
 import { ReplayBroadcast } from '../../services/stream';
 
@@ -51,6 +52,8 @@ export class PetsBloc extends ValueBloc<Pet[]> {
 
 export class PetBloc extends ValueBloc<Pet | null> {
   declare readonly petId: number;
+  /** The profile's health book, built for each pet it shows; none while no pet is shown. */
+  declare healthBook: HealthBook | undefined;
 
   constructor(petId: number) {
     // The base publishes from its constructor, before fields are set.
@@ -63,6 +66,8 @@ export class PetBloc extends ValueBloc<Pet | null> {
 
   update(): void {
     const id = this.petId ?? PetBloc.nextId;
-    this.publish(this.data.get().getPet(id) ?? null);
+    const pet = this.data.get().getPet(id) ?? null;
+    this.healthBook = pet ? new HealthBook(pet) : undefined;
+    this.publish(pet);
   }
 }

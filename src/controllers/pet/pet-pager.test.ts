@@ -29,8 +29,11 @@ describe('the dog pager', () => {
     expect(startIndex(three, stranger)).toBe(0);
   });
 
-  it('one pet has one page; more cycle with pages on both sides', () => {
-    expect(pageCount(pets('Solo'))).toBe(1);
+  it('one pet has one page, and the pager opens on it; more cycle with pages on both sides', () => {
+    const solo = pets('Solo');
+    expect(pageCount(solo)).toBe(1);
+    expect(startPage(solo, solo[0])).toBe(0);
+    expect(petAt(solo, startPage(solo, solo[0]))?.name).toBe('Solo');
     expect(pageCount(three)).toBe(603);
     expect(mountedPages(0, 1)).toEqual([0]);
     expect(mountedPages(300, 603)).toEqual([299, 300, 301]);

@@ -11,8 +11,9 @@ export function startIndex(pets: readonly Pet[], pet: Pet): number {
   return 0;
 }
 
-/** The first page shown. */
+/** The first page shown; a lone pet's pager has only page 0. */
 export function startPage(pets: readonly Pet[], pet: Pet): number {
+  if (pets.length <= 1) return 0;
   return startIndex(pets, pet) + pets.length * ROUNDS_BACK;
 }
 

@@ -4,7 +4,10 @@ import { Workout } from '../../models/workout';
 import { MemoryCrashBackend, setCrashBackend } from '../../platform/crash/crash-reporter';
 import { MemoryMapHandle } from '../../platform/map/map-handle';
 import { isAllowedTrackAddress, bunzipText, TrackTooLargeError } from './track-download';
+import { AppInfo, StaticAppInfoBackend } from '../../platform/app-info/app-info';
+import { installPlatform, memoryPlatform } from '../../platform/platform';
 import {
+  appTrackServices,
   mapPosition,
   type TrackServices,
   WorkoutDetailsMapController,
@@ -191,6 +194,31 @@ describe('drawing the route', () => {
       0,
       false,
       true,
+    ]);
+  });
+});
+
+describe('the route markers', () => {
+  afterEach(() => installPlatform(memoryPlatform()));
+
+  it.each([
+    ['android', 'assets/images/yarv_marker_green.svg', 'assets/images/yarv_marker_red.svg'],
+    ['ios', 'assets/images/ic_yarv_marker_green.svg', 'assets/images/ic_yarv_marker_red.svg'],
+  ] as const)('follow the app’s platform setting (%s)', async (name, start, end) => {
+    vi.useFakeTimers();
+    installPlatform(memoryPlatform({ appInfo: new AppInfo(new StaticAppInfoBackend(), name) }));
+    const c = new WorkoutDetailsMapController(fakes({ platform: appTrackServices.platform }).services);
+    c.showTrack(new Workout(1), [
+      [
+        { latitude: 1, longitude: 2 },
+        { latitude: 3, longitude: 1 },
+      ],
+    ]);
+    await c.onMapCreated(new MemoryMapHandle());
+    await vi.advanceTimersByTimeAsync(400);
+    expect([c.markers.get('origin')?.icon?.asset, c.markers.get('destination')?.icon?.asset]).toEqual([
+      start,
+      end,
     ]);
   });
 });

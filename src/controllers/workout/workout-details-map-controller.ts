@@ -8,6 +8,7 @@ import { VoApiWorkout } from '../../api/vo-api-workout';
 import { DatabaseService } from '../../db/services/database-service';
 import { Workout } from '../../models/workout';
 import { reportError } from '../../platform/crash/crash-reporter';
+import { platform } from '../../platform/platform';
 import type { CameraPosition, LatLng, MapHandle, MarkerIcon } from '../../platform/map/map-handle';
 import { AppStorage, isPlainFileName } from '../../services/app-storage';
 import { clock } from '../../ground/clock';
@@ -28,7 +29,7 @@ export interface TrackServices {
 }
 
 const storage = new AppStorage();
-const appServices: TrackServices = {
+export const appTrackServices: TrackServices = {
   readGpx: (name) => storage.readGpx(name),
   writeGpx: (name, text) => storage.writeGpx(name, text),
   // Asked from the details page: a failure shows its message.
@@ -37,10 +38,8 @@ const appServices: TrackServices = {
   decompress: (data) => bunzipText(data),
   updateGpxFileName: (id, name) => DatabaseService.instance().getWorkoutDao().updateGpxFileName(id, name),
   now: () => clock.now(),
-  platform: () => {
-    const p = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor?.getPlatform?.();
-    return p === 'android' || p === 'ios' ? p : 'web';
-  },
+  // The app's own platform setting, which the web build may set to either phone's.
+  platform: () => platform().appInfo.platform,
 };
 
 /** Latitude clamped to ±90, longitude wrapped into [-180, 180). */
@@ -75,7 +74,7 @@ export class WorkoutDetailsMapController extends GoogleMapDisplayController {
   /** Counts the maps created, so a late draw of an earlier map does nothing. */
   private drawings = 0;
 
-  constructor(private readonly services: TrackServices = appServices) {
+  constructor(private readonly services: TrackServices = appTrackServices) {
     super();
     makeObservable<WorkoutDetailsMapController, 'segments' | 'segmentsOf'>(this, {
       segments: observableRef,

@@ -14,10 +14,13 @@ import { Registry } from '../../services/registry';
 export interface CurrentLocationMapWidgetProps {
   /** Tests hand in a fake map. */
   createMap?: MapFactory;
+  /** The height hidden under a view laid over the map's bottom; the locate button stays above it. */
+  coveredBottom?: number;
 }
 
 export const CurrentLocationMapWidget = observer(function CurrentLocationMapWidget({
   createMap,
+  coveredBottom = 0,
 }: CurrentLocationMapWidgetProps) {
   const [controller] = useState(() => Registry.put(LocationMapController, () => new LocationMapController()));
   const initialCamera = controller.initialCameraPosition();
@@ -75,11 +78,16 @@ export const CurrentLocationMapWidget = observer(function CurrentLocationMapWidg
           </div>
         </div>
       ) : (
-        <IonFab vertical="bottom" horizontal="end" style={{ right: 10, bottom: 30, zIndex: 500 }}>
+        <IonFab
+          vertical="bottom"
+          horizontal="end"
+          style={{ right: 10, bottom: 30 + coveredBottom, zIndex: 500 }}
+        >
           <IonFabButton
             size="small"
             color="light"
             data-testid="locate-button"
+            style={{ margin: 0 }}
             aria-label="locate"
             onClick={() => controller.animateToCurrentPosition()}
           >

@@ -14,7 +14,10 @@ import {
   paginationRowCount,
   retryPage,
 } from './pagination-rows';
+import { centred, ErrorRow } from './error-row';
 import { VirtualRows } from './virtual-rows';
+
+export { ErrorRow } from './error-row';
 
 export type { PagedSource } from './pagination-rows';
 
@@ -28,32 +31,8 @@ export interface PaginationWidgetProps<T> {
   rowSize?: number;
 }
 
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-  fontSize: 22,
-  fontWeight: 700,
-  color: 'var(--vo-title-large-color)',
-  padding: 16,
-} as const;
-
 export function LoadingText({ full }: { full?: boolean }) {
   return <div style={{ ...centred, height: full ? '100%' : undefined }}>Loading...</div>;
-}
-
-/** The row after the last one when a page failed: a tap asks it again. */
-export function ErrorRow({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      style={{ all: 'unset', ...centred, width: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
-      onClick={onTap}
-    >
-      Error while loading data, tap to try again
-    </button>
-  );
 }
 
 /** The scroll element of an `IonContent`, once Ionic has made it. */

@@ -4,29 +4,49 @@
 
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { WaitingScreenWidget } from '../components/waiting-screen-widget';
+import { PageLoadBoundary, PageLoadError } from './page-load-boundary';
 
-export interface LazyPage {
-  /** The page, shown as the waiting screen until its code is in. */
-  (): ReactElement;
+// biome-ignore lint/suspicious/noExplicitAny: the pages' own props pass through unchanged
+type AnyProps = any;
+
+export interface LazyPage<P extends object = Record<string, never>> {
+  /** The page, shown as the waiting screen (or nothing, when `blank`) until its code is in. */
+  (props: P): ReactElement;
   /** Starts loading the page's code; safe to call any number of times. */
   preload(): Promise<unknown>;
+  displayName: string;
 }
 
-/** `name` is the page's navigator name, which its code-splitting wrapper would otherwise hide. */
-export function lazyPage(name: string, load: () => Promise<ComponentType>): LazyPage {
-  let loading: Promise<{ default: ComponentType }> | undefined;
+/**
+ * `name` is the page's navigator name, which its code-splitting wrapper would otherwise hide.
+ * A failed load shows the offline or error view in the page's place; its retry loads again.
+ */
+export function lazyPage<P extends object = Record<string, never>>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  { blank = false }: { blank?: boolean } = {},
+): LazyPage<P> {
+  let loading: Promise<{ default: ComponentType<AnyProps> }> | undefined;
   const preload = () => {
     loading ??= load().then(
       (page) => ({ default: page }),
       (error: unknown) => {
         loading = undefined; // a later render may try again
-        throw error;
+        throw new PageLoadError(name, { cause: error });
       },
     );
     return loading;
   };
-  const Page = lazy(preload);
-  const view = () =>
-    createElement(Suspense, { fallback: createElement(WaitingScreenWidget) }, createElement(Page));
+  // React keeps a failed load's error for good: a retry needs a new lazy component.
+  let Page = lazy(preload);
+  const retry = () => {
+    Page = lazy(preload);
+  };
+  const fallback = blank ? null : createElement(WaitingScreenWidget);
+  const view = (props: P) =>
+    createElement(PageLoadBoundary, {
+      onRetry: retry,
+      page: () => createElement(Suspense, { fallback }, createElement(Page, props)),
+    });
   return Object.assign(view, { preload, displayName: name });
 }

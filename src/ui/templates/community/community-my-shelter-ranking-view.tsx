@@ -14,8 +14,9 @@ export function CommunityMyShelterRankingView() {
     // A bloc per mount: it replays the owner, then follows every session change.
     const bloc = new OwnerBloc();
     const sub = bloc.stream.listen((owner) => {
-      const next = owner.shelter ?? placeholder();
-      setShelter((old) => (old.id === next.id && old.name === next.name ? old : next));
+      // A fresh value for every owner event: the list then checks the charity's
+      // name and the owner's points and avatar, even when the owner was changed in place.
+      setShelter(new Shelter(owner.shelter ?? placeholder()));
     });
     return () => {
       sub.cancel();

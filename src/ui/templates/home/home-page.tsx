@@ -6,7 +6,7 @@
 import { IonIcon } from '@ionic/react';
 import { home, people, trophyOutline, walk } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { GenericBloc } from '../../../blocs/generic-bloc';
 import { BlocProvider } from '../../../blocs/bloc-provider';
 import { WalkProvider } from '../../../blocs/walk-provider';
@@ -24,12 +24,13 @@ import { Registry } from '../../../services/registry';
 import { Tools } from '../../../tools/tools';
 import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { useBackHandler } from '../../navigation/back-action';
+import { lazyPage } from '../../navigation/lazy-page';
 import { LazyCharitySelectionPage } from '../pet/pet-pages';
 import { VOHamburger } from './vo-hamburger';
 import './home-page.css';
 
 const named = <T,>(load: () => Promise<Record<string, T>>, name: string) =>
-  lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  lazyPage(name, async () => (await load())[name] as ComponentType, { blank: true });
 
 const FeedScreen = named(() => import('./feed-screen'), 'FeedScreen');
 const CommunityScreen = named(() => import('./community-screen'), 'CommunityScreen');

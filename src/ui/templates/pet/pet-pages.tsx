@@ -2,19 +2,13 @@
 // with its first use, so the start-up chunk carries none of them. Each keeps
 // its screen's name for the route log.
 
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import type { OnLoginController } from '../../../controllers/onboarding/on-login-controller';
 import type { Pet } from '../../../models/pet';
+import { lazyPage as lazyNavigatorPage } from '../../navigation/lazy-page';
 
-// biome-ignore lint/suspicious/noExplicitAny: each screen has its own props
-type AnyProps = any;
-
-function lazyPage<P>(name: string, load: () => Promise<Record<string, unknown>>): ComponentType<P> {
-  const Inner = lazy(async () => ({ default: (await load())[name] as ComponentType<AnyProps> }));
-  const page = (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(Inner, props as AnyProps));
-  page.displayName = name;
-  return page;
+function lazyPage<P extends object>(name: string, load: () => Promise<Record<string, unknown>>) {
+  return lazyNavigatorPage<P>(name, async () => (await load())[name] as ComponentType<P>, { blank: true });
 }
 
 export const LazyCharitySelectionPage = lazyPage<{ pushed: boolean }>(

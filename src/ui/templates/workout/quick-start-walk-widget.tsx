@@ -5,7 +5,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { WalkProvider } from '../../../blocs/walk-provider';
 import { GpsIndicationController } from '../../../ground/gps-indication-controller';
 import { charityName, quickStartDogTitle } from '../../../controllers/workout/walk-texts';
@@ -103,16 +103,34 @@ const CharityLine = observer(function CharityLine() {
   );
 });
 
+/** The element's height, followed as it changes. */
+function useHeight(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!element) return;
+    setHeight(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
 export function QuickStartWalkWidget({ createMap }: { createMap?: MapFactory } = {}) {
+  const [card, setCard] = useState<HTMLDivElement | null>(null);
+  // The map runs under the card; its locate button keeps to the part left in view.
+  const cardHeight = useHeight(card);
   return (
     <div
       data-testid="QuickStartWalkWidget"
       style={{ position: 'relative', width: '100%', height: '100%', minHeight: 0 }}
     >
       <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-        <CurrentLocationMapWidget createMap={createMap} />
+        <CurrentLocationMapWidget createMap={createMap} coveredBottom={cardHeight} />
       </div>
       <div
+        ref={setCard}
         style={{
           position: 'absolute',
           left: 0,

@@ -7,7 +7,7 @@ import { LocalizedToString } from '../../../extensions/number-format';
 import type { Workout } from '../../../models/workout';
 import { assetUrl } from '../../../platform/map/map-handle';
 import { Tools } from '../../../tools/tools';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { PetStackedAvatar } from './pet-stacked-avatar';
 import './history.css';
 
@@ -20,6 +20,7 @@ export const PAW_ICON = assetUrl('assets/icon/yellow_paw.svg');
 const WorkoutDetails = lazyPage(
   'WorkoutDetails',
   async () => (await import('./workout-details')).WorkoutDetails,
+  { blank: true },
 );
 
 export function Figure({ icon, text, flex }: { icon: string; text: string; flex: number }) {

@@ -20,7 +20,7 @@ import type { LatLng, MapHandle } from '../../../platform/map/map-handle';
 import { assetUrl } from '../../../platform/map/map-handle';
 import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { PetStackedAvatar } from './pet-stacked-avatar';
 import { FooterButton } from './walk-kit';
 import { WorkoutDetailsGoogleMapWidget } from './workout-details-google-map-widget';
@@ -33,6 +33,7 @@ export const CHARITY_PICTURE = assetUrl('assets/icon/handshake.svg');
 const WorkoutShareScreen = lazyPage(
   'WorkoutShareScreen',
   async () => (await import('./workout-share-screen')).WorkoutShareScreen,
+  { blank: true },
 );
 
 /** The share: a snapshot of the map only while it shows this walk's route. */

@@ -12,7 +12,7 @@ import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
 import { VOAppBar } from '../../components/vo-app-bar';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '../../navigation/lazy-page';
 import { WorkoutsHistory } from './workouts-history';
 
 export const FILTER_ICON = assetUrl('assets/icon/filter.svg');
@@ -20,6 +20,7 @@ export const FILTER_ICON = assetUrl('assets/icon/filter.svg');
 const WorkoutsHistoryFilterPage = lazyPage(
   'WorkoutsHistoryFilterPage',
   async () => (await import('./workouts-history-filter-page')).WorkoutsHistoryFilterPage,
+  { blank: true },
 );
 
 const FilterButton = observer(function FilterButton({
