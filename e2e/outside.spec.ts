@@ -213,7 +213,8 @@ test('the contacts dialog closes with either button and leaves the route log alo
   for (const button of ['Ignore', 'Change app settings']) {
     expect(await outside(page, (o) => o.askContactPermissions())).toBe(false);
     await expect(page.getByRole('button', { name: button })).toBeVisible();
-    if (button === 'Ignore') await page.screenshot({ path: test.info().outputPath('16-contacts-dialog.png') });
+    if (button === 'Ignore')
+      await page.screenshot({ path: test.info().outputPath('16-contacts-dialog.png') });
     await page.getByRole('button', { name: button }).click();
     await expect(page.getByRole('button', { name: button })).toHaveCount(0);
     expect(await routes()).toEqual(before);
