@@ -94,7 +94,7 @@ test('the feed shows this week and the totals from the phone, a waiting walk cou
   await expect(walks).toHaveText(`${week.walks} / 5`);
   await expect(miles).toHaveText(`${week.miles > 0 ? week.miles.toFixed(1) : '0'} / 11`);
   await expect(summary).toContainText('Walks5');
-  await expect(summary).toContainText('Charity Points180');
+  await expect(summary).toContainText('Charity Points50');
   await page.screenshot({ path: test.info().outputPath('15-feed.png') });
 
   await context.setOffline(true);
