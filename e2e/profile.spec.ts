@@ -305,7 +305,7 @@ test.describe('profile', () => {
     request,
   }) => {
     await openProfile(page, request);
-    await page.getByTestId('menu-paws').click();
+    await page.getByTestId('menu-paws_gray').click();
     const goals = page.getByTestId('set-weekly-goals-screen');
     await expect(goals).toBeVisible();
     await expect(goals.getByTestId('goals-description')).toHaveCount(0);
@@ -330,12 +330,12 @@ test.describe('profile', () => {
     expect(sent.at(-1)).toContainEqual(['weeklyWalkingGoalWalks', String(chosen)]);
 
     // Changed without saving, then left: the next opening shows the stored goals.
-    await page.getByTestId('menu-paws').click();
+    await page.getByTestId('menu-paws_gray').click();
     await expect(walks).toHaveAttribute('data-selected', String(chosen));
     await turn(page, walks, 80);
     await goals.getByLabel('Back').click();
     await expect(goals).toHaveCount(0);
-    await page.getByTestId('menu-paws').click();
+    await page.getByTestId('menu-paws_gray').click();
     await expect(walks).toHaveAttribute('data-selected', String(chosen));
   });
 
