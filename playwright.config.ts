@@ -48,7 +48,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite --port ${APP_PORT}`,
+      // Its own port, so it may share the checkout with a hand-run `npm run dev`.
+      command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: {
         VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,

@@ -24,7 +24,12 @@ const env = {
 
 // Each server in its own process group, so that stopping reaches npx's children too.
 const start = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
-const children = [start(['tsx', 'devserver/main.ts']), start(['vite', '--port', appPort, '--strictPort'])];
+// Vite refuses a second dev server in one checkout; the ports come from
+// settings, so a run on other ports (the tests' own) may share it.
+const children = [
+  start(['tsx', 'devserver/main.ts']),
+  start(['vite', '--port', appPort, '--strictPort', '--bypass-lock']),
+];
 
 let stopping = false;
 function stop(code = 0) {
