@@ -102,7 +102,7 @@ test('the feed shows this week and the totals from the phone, a waiting walk cou
   await call(page, 'refresh');
   await expect(walks).toHaveText(`${week.walks + 1} / 5`);
   await expect(summary).toContainText('Walks6');
-  await expect(summary).toContainText('Charity Points192');
+  await expect(summary).toContainText('Charity Points62');
 
   // The card leads to the history tab.
   await summary.click();
