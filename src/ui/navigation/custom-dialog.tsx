@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
 import { assetUrl } from '../../platform/map/map-handle';
 import { ParsedTextWidget } from '../components/parsed-text-widget';
-import type { DialogOf } from './dialog-spec';
+import type { DialogOf } from '../../navigation/dialog-spec';
 
 const SECONDARY = '#419563';
 const REJECT_TEXT = '#474747';
