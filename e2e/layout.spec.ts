@@ -279,3 +279,24 @@ test("the Map share picture cuts a long charity name before the dogs' column", a
   expect(bottom(charity)).toBeGreaterThan(dogs.y);
   await page.screenshot({ path: test.info().outputPath('share-map.png') });
 });
+
+test("the live map marks the walk's start with its picture, not the fallback dot", async ({
+  page,
+  context,
+  request,
+}) => {
+  await home(page, context, request);
+  await page.getByTestId('StartWalkCard').getByRole('button', { name: 'Start Walking!' }).click();
+  const walkPage = page.getByTestId('workout-activity-page');
+  await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
+  let latitude = 45.5231;
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(1_100);
+    latitude += 0.00008;
+    await context.setGeolocation({ latitude, longitude: -122.6765, accuracy: 5 });
+  }
+  const start = walkPage.locator('[data-marker-id="starting_point"] img');
+  await expect(start).toHaveCount(1);
+  await expect.poll(() => start.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('live-map.png') });
+});
