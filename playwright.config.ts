@@ -48,9 +48,11 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite --port ${APP_PORT}`,
+      // Its own port and dependency cache, so it may share the checkout with a hand-run `npm run dev`.
+      command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: {
+        DEV_APP_PORT: String(APP_PORT),
         VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,
         VITE_KICKBOX_BASE_URL: `http://127.0.0.1:${API_PORT}/kickbox/v2`,
         VITE_KICKBOX_KEY: 'stand-in-kickbox-key',

@@ -237,7 +237,6 @@ export function seedNoCharityAccount(data: DevData): void {
       city: 'Portland',
       zipCode: '97202',
       shelter: unassigned ? { ...unassigned } : null,
-      points: 15,
       screen: 'home',
       firstLoginDate: '2024-03-02 10:00:00',
     }),

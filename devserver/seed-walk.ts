@@ -18,7 +18,6 @@ export function seedWalkAccounts(data: DevData): void {
         city: 'Denver',
         zipCode: '80202',
         shelter: { ...charity },
-        points: 40,
         isActiveWalker: true,
         screen: 'home',
         firstLoginDate: '2024-03-02 10:00:00',

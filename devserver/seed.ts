@@ -208,8 +208,7 @@ export function seedData(now = new Date()): DevData {
     city: 'Portland',
     zipCode: '97201',
     shelter: { ...charity },
-    points: 180,
-    petSmiles: { petSmileTotal: 180, petSmileLevelId: 3 },
+    petSmiles: { petSmileTotal: 0, petSmileLevelId: 3 },
     weeklyWalkingGoalWalks: 5,
     weeklyWalkingGoalDistance: 10.5,
     dailyWalkingGoalWalks: 1,
@@ -293,5 +292,10 @@ export function seedData(now = new Date()): DevData {
   seedNoCharityAccount(data);
   seedWalkAccounts(data);
   seedHistoryTracks(data);
+  // An owner's points are what their walks earned, so home, menu and history agree.
+  for (const u of data.users) {
+    u.owner.points = u.workouts.reduce((sum, w) => sum + (Number(w.points) || 0), 0);
+    if (u.owner.petSmiles) u.owner.petSmiles.petSmileTotal = u.owner.points;
+  }
   return data;
 }

@@ -25,7 +25,7 @@ test('list, join from a card, read the rules, leave', async ({ page, request }) 
   await expect(card(page, 'Spring Into Walking').getByTestId('challenge-end')).toHaveText(
     /Ending in (19|20) days/,
   );
-  await page.screenshot({ path: '/tmp/23-challenges.png' });
+  await page.screenshot({ path: test.info().outputPath('23-challenges.png') });
 
   await card(page, 'Spring Into Walking').getByRole('button', { name: 'Join' }).click();
   const details = page.getByTestId('ChallengeDetailsPage');
@@ -34,13 +34,13 @@ test('list, join from a card, read the rules, leave', async ({ page, request }) 
   await expect(details.getByTestId('challenge-your-walks')).toBeVisible();
   await expect(details.getByTestId('challenge-join')).toHaveCount(0);
   await expect(details.getByText('Spring is here!')).toBeVisible();
-  await page.screenshot({ path: '/tmp/23-challenge-details.png' });
+  await page.screenshot({ path: test.info().outputPath('23-challenge-details.png') });
 
   await details.getByTestId('challenge-menu-button').click();
   await page.getByTestId('challenge-menu').getByText('Challenge Rules').click();
   const rules = page.getByTestId('ChallengeRulesPage');
   await expect(rules.getByText('Walks of at least half a mile count.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/23-challenge-rules.png' });
+  await page.screenshot({ path: test.info().outputPath('23-challenge-rules.png') });
   await rules.getByRole('button', { name: 'Back' }).click();
 
   await details.getByTestId('challenge-menu-button').click();
@@ -78,5 +78,5 @@ test('a joined challenge shows on the joined tab with an arrow; a failed join le
   const joined = card(page, 'Weekend Wanderers');
   await expect(joined).toBeVisible();
   await expect(joined.getByRole('button', { name: 'Join' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/23-challenges-joined.png' });
+  await page.screenshot({ path: test.info().outputPath('23-challenges-joined.png') });
 });

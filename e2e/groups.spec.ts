@@ -40,7 +40,7 @@ test('joined groups as cards; public groups searched and by place; joining opens
   await expect(card(page, 'Laurelhurst Morning Pack').locator('[data-badge="private"]')).toHaveCount(1);
   await expect(card(page, 'Walk Across America').locator('[data-badge="donation"]')).toHaveCount(1);
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/22-joined.png' });
+  await page.screenshot({ path: test.info().outputPath('22-joined.png') });
 
   await groups.getByRole('tab', { name: 'Public Groups' }).click();
   await expect(card(page, 'Happy Tails Spring Walkathon')).toBeVisible();
@@ -55,12 +55,12 @@ test('joined groups as cards; public groups searched and by place; joining opens
   await picker.getByPlaceholder('Search').fill('Austin');
   await picker.getByRole('button', { name: 'Austin, TX, USA' }).click();
   await expect(picker.getByTestId('picked-place')).toContainText('Austin, TX, USA');
-  await page.screenshot({ path: '/tmp/22-picker.png' });
+  await page.screenshot({ path: test.info().outputPath('22-picker.png') });
   await picker.getByRole('button', { name: 'Set Search Location' }).click();
   await expect(page.getByTestId('team-card')).toHaveCount(1);
   await expect(card(page, 'Lady Bird Lake Loopers')).toBeVisible();
   await expect(groups.getByTestId('location-pill')).toHaveAttribute('data-set', 'true');
-  await page.screenshot({ path: '/tmp/22-public.png' });
+  await page.screenshot({ path: test.info().outputPath('22-public.png') });
 
   await card(page, 'Lady Bird Lake Loopers').click();
   await expect(page.getByTestId('join-question')).toContainText(
@@ -114,7 +114,7 @@ test('a group: periods, a member page, walks page by page, remove a member, make
   await expect(screen.getByTestId('leaderboard-row').first()).toBeVisible();
   const month = await screen.getByTestId('leaderboard-filter').innerText();
   expect(month).toMatch(/^[A-Z][a-z]{2} \d{4}$/);
-  await page.screenshot({ path: '/tmp/22-leaderboard.png' });
+  await page.screenshot({ path: test.info().outputPath('22-leaderboard.png') });
 
   await screen.getByTestId('leaderboard-filter').click();
   await page.getByTestId('leaderboard-filter-sheet').getByRole('button').nth(1).click();
@@ -133,7 +133,7 @@ test('a group: periods, a member page, walks page by page, remove a member, make
   const member = page.getByTestId('LeaderboardUserDetailsScreen');
   await expect(member.getByTestId('member-page-role')).toBeVisible();
   await expect(member.getByTestId('member-page-walks')).not.toHaveText('-');
-  await page.screenshot({ path: '/tmp/22-member.png' });
+  await page.screenshot({ path: test.info().outputPath('22-member.png') });
   await member.getByRole('button').first().click();
   await expect(member).toHaveCount(0);
 
@@ -141,13 +141,13 @@ test('a group: periods, a member page, walks page by page, remove a member, make
   const walks = screen.getByTestId('team-walks');
   await expect(walks.getByTestId('workout-tile').first()).toBeVisible();
   await expect.poll(() => walks.getByTestId('workout-tile').count()).toBeGreaterThan(10);
-  await page.screenshot({ path: '/tmp/22-walks.png' });
+  await page.screenshot({ path: test.info().outputPath('22-walks.png') });
 
   await screen.getByRole('tab', { name: 'Members' }).click();
   const members = screen.getByTestId('members-page');
   await expect(members.getByTestId('member-row').first()).toBeVisible();
   await expect(members.getByTestId('add-members')).toBeVisible();
-  await page.screenshot({ path: '/tmp/22-members.png' });
+  await page.screenshot({ path: test.info().outputPath('22-members.png') });
   const row = members.getByTestId('member-row').filter({ hasText: 'Luis' });
   await row.getByTestId('popup-menu-button').click();
   await page.getByRole('menuitem', { name: 'Make Admin' }).click();
@@ -196,7 +196,7 @@ test('create a group with picture and place, edit it, delete it; leave another',
   await picker.getByRole('button', { name: 'Select Group Location' }).click();
   await expect(form.getByTestId('group-location')).toHaveValue(/Laurelhurst Park/);
   await form.getByTestId('group-description').fill('Hawthorne evening walks.');
-  await page.screenshot({ path: '/tmp/22-form.png' });
+  await page.screenshot({ path: test.info().outputPath('22-form.png') });
   await form.getByTestId('group-save').click();
   await expect(page.getByTestId('CommunityInviteMembers')).toBeVisible();
   await expect(page.getByText('Group Created Successfully !')).toBeVisible();
@@ -272,7 +272,7 @@ test('the rankings: my charity and global, each with the position', async ({ pag
   const mine = page.getByTestId('shelter-ranking');
   await expect(mine.getByTestId('walker-row').first()).toBeVisible();
   await expect(mine.getByTestId('ranking-position')).toContainText('Active Walkers:');
-  await page.screenshot({ path: '/tmp/22-ranking.png' });
+  await page.screenshot({ path: test.info().outputPath('22-ranking.png') });
   await page.getByRole('tab', { name: 'Global' }).click();
   const global = page.getByTestId('global-ranking');
   await expect(global.getByText('Ambleon Ranking')).toBeVisible();
@@ -391,7 +391,7 @@ test('offline: the community tab and the group screen show the offline view, and
   await context.setOffline(true);
   await expect(groups.getByText('Looks like you’re offline!')).toBeVisible();
   await expect(page.getByTestId('team-card')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/22-offline-tab.png' });
+  await page.screenshot({ path: test.info().outputPath('22-offline-tab.png') });
   await expect(groups.getByRole('button', { name: 'Tap to retry' })).toBeVisible();
   await context.setOffline(false);
   await expect(card(page, 'Laurelhurst Morning Pack')).toBeVisible();
@@ -404,7 +404,7 @@ test('offline: the community tab and the group screen show the offline view, and
   await expect(screen.getByTestId('leaderboard-row')).toHaveCount(0);
   // The group screen's offline view has no retry: it follows the connection.
   await expect(screen.getByRole('button', { name: 'Tap to retry' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/22-offline-group.png' });
+  await page.screenshot({ path: test.info().outputPath('22-offline-group.png') });
   await context.setOffline(false);
   await expect(screen.getByTestId('leaderboard-row').first()).toBeVisible();
 });

@@ -22,7 +22,7 @@ test('the history lists the downloaded walks under their summary', async ({ page
   await expect(history.getByTestId('workout-sync')).toHaveCount(0);
   await expect(history.getByTestId('history-filter-button')).toBeVisible();
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/18-history.png' });
+  await page.screenshot({ path: test.info().outputPath('18-history.png') });
 });
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
@@ -38,7 +38,7 @@ test("a walk's details draw its route; both shares yield a PNG", async ({ page, 
   await expect(details.getByTestId('details-dogs')).toHaveText('Biscuit');
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/18-details.png' });
+  await page.screenshot({ path: test.info().outputPath('18-details.png') });
 
   await details.getByTestId('details-share').click();
   const share = page.getByTestId('WorkoutShareScreen');
@@ -48,7 +48,7 @@ test("a walk's details draw its route; both shares yield a PNG", async ({ page, 
   const first = await graphic;
   expect(first.suggestedFilename()).toBe('image.png');
   expect([...(await readFile(await first.path())).subarray(0, 4)]).toEqual(PNG);
-  await page.screenshot({ path: '/tmp/18-share-graphic.png' });
+  await page.screenshot({ path: test.info().outputPath('18-share-graphic.png') });
 
   await share.getByRole('tab', { name: 'Map' }).click();
   await expect(share.getByTestId('share-map')).toBeVisible();
@@ -56,7 +56,7 @@ test("a walk's details draw its route; both shares yield a PNG", async ({ page, 
   await share.getByTestId('share-tab-1').getByTestId('share-picture').click();
   const second = await map;
   expect([...(await readFile(await second.path())).subarray(0, 4)]).toEqual(PNG);
-  await page.screenshot({ path: '/tmp/18-share-map.png' });
+  await page.screenshot({ path: test.info().outputPath('18-share-map.png') });
 });
 
 test('a walk without a track says "Map not available"; its share has no Map tab', async ({
@@ -68,7 +68,7 @@ test('a walk without a track says "Map not available"; its share has no Map tab'
   await history.getByTestId('workout-card').first().click();
   const details = page.getByTestId('WorkoutDetails');
   await expect(details.getByText('Map not available')).toBeVisible();
-  await page.screenshot({ path: '/tmp/18-no-map.png' });
+  await page.screenshot({ path: test.info().outputPath('18-no-map.png') });
   await details.getByTestId('details-share').click();
   const share = page.getByTestId('WorkoutShareScreen');
   await expect(share.getByRole('tab', { name: 'Graphic' })).toBeVisible();
@@ -92,7 +92,7 @@ test('a failing "Workout/detail" shows its message and the next opening retries'
   const details = page.getByTestId('WorkoutDetails');
   await expect(details.getByText('Map not available')).toBeVisible();
   await expect(page.locator('.vo-snack-bar')).toContainText('This request is not known to the server.');
-  await page.screenshot({ path: '/tmp/18-detail-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('18-detail-failed.png') });
   await request.post(`${API}/__control/set`, { data: { answers: {} } });
   await details.getByRole('button', { name: 'Back' }).click();
   await history.getByTestId('workout-card').nth(1).click();
@@ -127,7 +127,7 @@ test('filters by activity and by a custom range; back applies nothing', async ({
   await filter.getByRole('button', { name: 'Walking' }).click();
   await filter.getByRole('button', { name: 'Cycling' }).click();
   await expect(filter.getByRole('button', { name: 'Running' })).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: '/tmp/18-filter.png' });
+  await page.screenshot({ path: test.info().outputPath('18-filter.png') });
   await filter.getByRole('button', { name: 'Apply' }).click();
   await expect(history.getByTestId('workout-card')).toHaveCount(1);
   await expect(history.getByTestId('filter-badge')).toHaveText('1');
@@ -147,7 +147,7 @@ test('filters by activity and by a custom range; back applies nothing', async ({
   await filter.getByRole('button', { name: 'Past Week' }).click();
   await filter.getByRole('button', { name: 'Custom Range' }).click();
   await pickDay(page, 4);
-  await page.screenshot({ path: '/tmp/18-range.png' });
+  await page.screenshot({ path: test.info().outputPath('18-range.png') });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(filter.getByTestId('filter-check')).toHaveCount(1);
   await filter.getByRole('button', { name: 'Apply' }).click();
@@ -155,7 +155,7 @@ test('filters by activity and by a custom range; back applies nothing', async ({
   await expect(history.getByTestId('workout-card')).toHaveCount(1);
   await expect(history.getByTestId('filter-badge')).toHaveText('2');
   await expect(history.getByTestId('stats-period')).toHaveText('Custom Range');
-  await page.screenshot({ path: '/tmp/18-filtered.png' });
+  await page.screenshot({ path: test.info().outputPath('18-filtered.png') });
 
   // The dog sheet edits the page's copy; Done shows it on the dogs card.
   await history.getByTestId('history-filter-button').click();
@@ -166,7 +166,7 @@ test('filters by activity and by a custom range; back applies nothing', async ({
   await sheet.getByRole('button', { name: 'Biscuit' }).click();
   // The demo owner's four pets, Biscuit taken out.
   await expect(sheet.getByTestId('pet-count')).toHaveText('3 Pets selected');
-  await page.screenshot({ path: '/tmp/18-dog-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('18-dog-sheet.png') });
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(filter.getByTestId('filter-dogs')).toContainText('3 Dogs');
   await filter.getByRole('button', { name: 'Clear All' }).click();
@@ -208,7 +208,7 @@ test('offline: the banner, the download status and the walks already stored', as
     'Your remaining walks will be loaded once you’re online.',
   );
   await expect(history.getByTestId('history-filter-button')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/18-offline.png' });
+  await page.screenshot({ path: test.info().outputPath('18-offline.png') });
   await context.setOffline(false);
 });
 
@@ -246,7 +246,7 @@ test('10,000 stored walks: scrolling to the end keeps the rendered rows bounded 
   expect(most).toBeLessThan(40);
   // The oldest stored walk is the last card.
   await expect(history.getByTestId('workout-card').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/18-end-of-list.png' });
+  await page.screenshot({ path: test.info().outputPath('18-end-of-list.png') });
 });
 
 test('a finished walk is listed with the crossed cloud, with the arrow after its upload', async ({
@@ -273,7 +273,7 @@ test('a finished walk is listed with the crossed cloud, with the arrow after its
   const history = page.getByTestId('WorkoutsHistoryPage');
   await expect(history.getByTestId('workout-card')).toHaveCount(6);
   await expect(history.getByTestId('card-cloud').first()).toHaveAttribute('alt', 'waiting for upload');
-  await page.screenshot({ path: '/tmp/18-waiting.png' });
+  await page.screenshot({ path: test.info().outputPath('18-waiting.png') });
 
   await request.post(`${API}/__control/set`, { data: { failRoutes: {} } });
   // Every tab switch uploads the waiting walks; the upload reloads the history.
@@ -299,5 +299,5 @@ test('an owner without walks sees the empty view with the first-walk button', as
   await expect(history.getByText('No Activities Found')).toBeVisible();
   await expect(history.getByRole('button', { name: 'Start your first walk!' })).toBeVisible();
   await expect(page.getByText(/APPLICATION_MOBILE_|AMBLEON_/)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/18-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('18-empty.png') });
 });

@@ -94,15 +94,15 @@ test('the feed shows this week and the totals from the phone, a waiting walk cou
   await expect(walks).toHaveText(`${week.walks} / 5`);
   await expect(miles).toHaveText(`${week.miles > 0 ? week.miles.toFixed(1) : '0'} / 11`);
   await expect(summary).toContainText('Walks5');
-  await expect(summary).toContainText('Charity Points180');
-  await page.screenshot({ path: '/tmp/15-feed.png' });
+  await expect(summary).toContainText('Charity Points50');
+  await page.screenshot({ path: test.info().outputPath('15-feed.png') });
 
   await context.setOffline(true);
   await addWalk(page);
   await call(page, 'refresh');
   await expect(walks).toHaveText(`${week.walks + 1} / 5`);
   await expect(summary).toContainText('Walks6');
-  await expect(summary).toContainText('Charity Points192');
+  await expect(summary).toContainText('Charity Points62');
 
   // The card leads to the history tab.
   await summary.click();
@@ -159,7 +159,7 @@ test('a custom week and OK return home showing that week', async ({ page, reques
     .first()
     .click();
   await expect(dialog.locator('.rdp-range_start')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/15-custom-week.png' });
+  await page.screenshot({ path: test.info().outputPath('15-custom-week.png') });
   await page.getByTestId('custom-week-ok').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('period-sheet')).toHaveCount(0);
@@ -172,7 +172,7 @@ test('an owner without goals sees the set-goals card', async ({ page, request })
   await expect(card).toBeVisible();
   await expect(card).toContainText('Set weekly goals');
   await expect(page.getByTestId('weekly-stats')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/15-empty-goals.png' });
+  await page.screenshot({ path: test.info().outputPath('15-empty-goals.png') });
 });
 
 test('an article opened from the list is marked read once half of it went by', async ({ page, request }) => {
@@ -182,7 +182,7 @@ test('an article opened from the list is marked read once half of it went by', a
   await expect(entries).toHaveCount(3);
   await expect(entries.first()).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/15-read.png' });
+  await page.screenshot({ path: test.info().outputPath('15-read.png') });
   await entries.first().click();
   const article = page.getByTestId('announcement-page');
   await expect(article).toContainText('Make every walk count');
@@ -192,7 +192,7 @@ test('an article opened from the list is marked read once half of it went by', a
     'target',
     '_blank',
   );
-  await page.screenshot({ path: '/tmp/15-article.png' });
+  await page.screenshot({ path: test.info().outputPath('15-article.png') });
   const reads = async () => {
     const { requests } = (await (await request.get(`${API}/__control/requests`)).json()) as {
       requests: { route: string }[];

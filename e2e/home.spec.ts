@@ -39,7 +39,7 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   // The upload card is first in the feed and empty while no walk waits.
   await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveCount(1);
   await expect(page.getByTestId('OfflineWalkSyncWidget')).toHaveText('');
-  await page.screenshot({ path: '/tmp/14-feed.png' });
+  await page.screenshot({ path: test.info().outputPath('14-feed.png') });
 
   await tab(page, 'Community').click();
   await expect(home.getByText('Community', { exact: true }).first()).toBeVisible();
@@ -47,12 +47,12 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await expect(page.getByTestId('CommunityGroupsPage')).toBeVisible();
   await page.getByRole('tab', { name: 'Ranking', exact: true }).click();
   await expect(page.getByTestId('CommunityHomePage')).toBeVisible();
-  await page.screenshot({ path: '/tmp/14-community.png' });
+  await page.screenshot({ path: test.info().outputPath('14-community.png') });
 
   await tab(page, 'Challenges').click();
   await expect(page.getByTestId('ChallengeHomePage')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Joined' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/14-challenges.png' });
+  await page.screenshot({ path: test.info().outputPath('14-challenges.png') });
 
   await tab(page, 'History').click();
   await expect(page.getByTestId('WorkoutsHistoryPage')).toBeVisible();
@@ -67,7 +67,7 @@ test('a signed-in start shows the feed, and each tab its page', async ({ page, r
   await expect(page.getByTestId('QuickStartWalkWidget')).toBeVisible();
   await expect(page.getByTestId('banner-ad')).toHaveCount(0);
   await expect(page.getByTestId('profile-button')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/14-walk.png' });
+  await page.screenshot({ path: test.info().outputPath('14-walk.png') });
   await tab(page, 'Home').click();
   await expect(page.getByTestId('banner-ad')).toHaveCount(1);
   await expect(page.getByTestId('profile-button')).toBeVisible();
@@ -92,7 +92,7 @@ test('the same tab again only starts an upload run; back goes home, then asks to
 
   await back(page);
   await expect(page.getByText('Do you want to exit the app?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/14-exit.png' });
+  await page.screenshot({ path: test.info().outputPath('14-exit.png') });
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByText('Do you want to exit the app?')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -119,7 +119,7 @@ test('an unassigned charity shows the warning, whose OK opens the charity choice
     },
   }));
   await expect(page.getByText(/You have not chosen a charity yet/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/14-charity.png' });
+  await page.screenshot({ path: test.info().outputPath('14-charity.png') });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(
     page.getByTestId('charity-selection-page').getByText('Animal Charity', { exact: true }),
@@ -146,7 +146,7 @@ test('offline the chips hide and pull-to-refresh shows the offline message', asy
     refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
   });
   await expect(page.getByText("You're offline! Check your internet connection.")).toBeVisible();
-  await page.screenshot({ path: '/tmp/14-offline.png' });
+  await page.screenshot({ path: test.info().outputPath('14-offline.png') });
   await context.setOffline(false);
 });
 

@@ -58,7 +58,7 @@ test("from a group's Add Members: contacts split into the two tabs; add one and 
   await expect(row(page, 'maya.chen@example.org').getByRole('button')).toHaveText('Added');
   await expect(row(page, 'maya.chen@example.org').getByRole('button')).toBeDisabled();
   await expect(row(page, 'demo@ambleon.app')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/23-contacts-app.png' });
+  await page.screenshot({ path: test.info().outputPath('23-contacts-app.png') });
   await row(page, 'tom.becker@example.org').getByRole('button', { name: 'Add' }).click();
   await expect(page.getByText('Member Added Successfully !')).toBeVisible();
   await expect(row(page, 'tom.becker@example.org').getByRole('button')).toHaveText('Added');
@@ -71,7 +71,7 @@ test("from a group's Add Members: contacts split into the two tabs; add one and 
   await row(page, 'grace.okafor@example.org').getByRole('button', { name: 'Invite' }).click();
   await expect(page.getByText('Invitation sent')).toBeVisible();
   await expect(row(page, 'grace.okafor@example.org').getByRole('button')).toHaveText('Invite Sent');
-  await page.screenshot({ path: '/tmp/23-contacts-other.png' });
+  await page.screenshot({ path: test.info().outputPath('23-contacts-other.png') });
 
   // Only names and addresses went to the server.
   const sent = JSON.parse(
@@ -89,7 +89,7 @@ test('contacts permission refused: the permission text, nothing read or sent', a
   await openInvite(page, request, 'denied');
   await expect(page.getByTestId('contacts-permission-denied')).toBeVisible();
   await expect(await routesSeen(request, 'Community/search')).toHaveLength(0);
-  await page.screenshot({ path: '/tmp/23-contacts-denied.png' });
+  await page.screenshot({ path: test.info().outputPath('23-contacts-denied.png') });
 });
 
 test('invite by e-mail and find it in the sent list; an invalid or failing one keeps the address', async ({
@@ -127,7 +127,7 @@ test('invite by e-mail and find it in the sent list; an invalid or failing one k
       .filter({ hasText: 'sam.rivera@example.org' })
       .getByTestId('in-contacts'),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/23-email.png' });
+  await page.screenshot({ path: test.info().outputPath('23-email.png') });
 });
 
 test('copy and share the link, and see its QR code', async ({ page, request, context }) => {
@@ -154,7 +154,7 @@ test('copy and share the link, and see its QR code', async ({ page, request, con
         subject: 'Join My Group: Laurelhurst Morning Pack on Ambleon',
       },
     ]);
-  await page.screenshot({ path: '/tmp/23-share.png' });
+  await page.screenshot({ path: test.info().outputPath('23-share.png') });
 });
 
 test('an offline hub shows its retry view and recovers; a failed link disables copy and share', async ({
@@ -168,7 +168,7 @@ test('an offline hub shows its retry view and recovers; a failed link disables c
   });
   await openInvite(page, request);
   await expect(page.getByTestId('invite-network-required')).toBeVisible();
-  await page.screenshot({ path: '/tmp/23-invite-retry.png' });
+  await page.screenshot({ path: test.info().outputPath('23-invite-retry.png') });
   await request.post(`${API}/__control/set`, {
     data: { failRoutes: { 'Community/team/7001/shareableLink': 503 } },
   });

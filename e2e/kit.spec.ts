@@ -47,7 +47,7 @@ test('the date wheels start inside the range and spring back from a date past it
   // The start date lies past the range: the wheels roll to today.
   await expect(year.locator('[data-state="selected"]')).toHaveText(String(now.getFullYear()));
   await expect(day.locator('[data-state="selected"]')).toHaveText(String(now.getDate()));
-  await page.screenshot({ path: '/tmp/15-kit.png' });
+  await page.screenshot({ path: test.info().outputPath('15-kit.png') });
 
   // Back one year, which is accepted and reported.
   await wheel(page, year, -50);

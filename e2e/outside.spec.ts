@@ -63,7 +63,7 @@ test.describe('notification permission screen', () => {
     const screen = page.getByTestId('notification-permission-screen');
     await expect(screen).toBeVisible();
     await expect(page.getByText('Stay in the loop')).toBeVisible();
-    await page.screenshot({ path: '/tmp/16-notification-permission.png' });
+    await page.screenshot({ path: test.info().outputPath('16-notification-permission.png') });
     // The back action is refused.
     await page.evaluate(() => (window as unknown as { __ambleonBack(): Promise<void> }).__ambleonBack());
     await expect(screen).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('notification permission screen', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByText(/Allow Ambleon to send you notifications/)).toBeVisible();
     await expect(page.getByText('Go to Settings, Ambleon, and set Allow Notifications to ON.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/16-notification-denied.png' });
+    await page.screenshot({ path: test.info().outputPath('16-notification-denied.png') });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('notification-permission-screen')).toHaveCount(0);
     await expect(signedInRoot(page)).toBeVisible();
@@ -213,7 +213,8 @@ test('the contacts dialog closes with either button and leaves the route log alo
   for (const button of ['Ignore', 'Change app settings']) {
     expect(await outside(page, (o) => o.askContactPermissions())).toBe(false);
     await expect(page.getByRole('button', { name: button })).toBeVisible();
-    if (button === 'Ignore') await page.screenshot({ path: '/tmp/16-contacts-dialog.png' });
+    if (button === 'Ignore')
+      await page.screenshot({ path: test.info().outputPath('16-contacts-dialog.png') });
     await page.getByRole('button', { name: button }).click();
     await expect(page.getByRole('button', { name: button })).toHaveCount(0);
     expect(await routes()).toEqual(before);

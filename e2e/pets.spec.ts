@@ -60,7 +60,7 @@ test.describe('the owner charity', () => {
     await expect(charity.getByTestId('charity-101')).toHaveCount(0);
     await charity.getByTestId('charity-105').click();
     await expect(charity.getByTestId('charity-105')).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: '/tmp/e2e20/charity-page.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/charity-page.png') });
     await save.click();
     await expect(charity).toHaveCount(0);
     const sent = await requests(request, 'User/update');
@@ -191,7 +191,7 @@ test.describe('the dog form', () => {
     });
     const crop = page.getByTestId('crop-dialog');
     await expect(crop.getByText('Crop your avatar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e20/crop.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/crop.png') });
     await crop.getByRole('button', { name: 'Done' }).click();
     await expect(crop).toHaveCount(0);
     await expect(form.getByTestId('dog-photo')).toHaveAttribute('src', /^blob:/);
@@ -211,7 +211,7 @@ test.describe('the dog form', () => {
     await form.getByRole('button', { name: 'Birth date' }).click();
     const birth = page.getByTestId('birth-date-sheet');
     await expect(birth.getByRole('heading')).toHaveText('Birthdate of Pet');
-    await page.screenshot({ path: '/tmp/e2e20/birth-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/birth-sheet.png') });
     await birth.getByRole('button', { name: 'Save' }).click();
     await expect(birth).toHaveCount(0);
     const today = await page.evaluate(() => {
@@ -228,12 +228,12 @@ test.describe('the dog form', () => {
     await form.getByRole('button', { name: 'Charity' }).click();
     const sheet = page.getByTestId('pet-charity-selection');
     await expect(sheet.getByTestId('charity-102')).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e20/charity-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/charity-sheet.png') });
     await sheet.getByTestId('charity-102').click();
     await expect(form.getByRole('button', { name: 'Charity' })).toHaveText(
       'Second Chance Hounds, Seattle, WA',
     );
-    await page.screenshot({ path: '/tmp/e2e20/dog-form.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/dog-form.png') });
 
     await form.getByRole('button', { name: 'Save' }).click();
     const pager = page.getByTestId('pet-page-view');
@@ -251,7 +251,7 @@ test.describe('the dog form', () => {
       /uploads\//,
     );
     await expect(pager).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e20/dog-page.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/dog-page.png') });
   });
 
   test('the crop comes out as a JPEG of at most 1024 px a side', async ({ page, context, request }) => {
@@ -430,7 +430,7 @@ test.describe('the dog list and pager', () => {
     await expect(list.getByTestId('pet-row-2001')).toContainText('Biscuit');
     // Only dogs: the cat is not listed.
     await expect(list.getByTestId('pet-row-2004')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e2e20/dog-list.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/dog-list.png') });
     await list.getByTestId('pet-row-2001').click();
     const shown = shownPage(page);
     await expect(shown.getByTestId('profile-widget')).toContainText('Biscuit');
@@ -538,7 +538,7 @@ test.describe('the first-dog page', () => {
     );
     const first = page.getByTestId('pet-selection-page');
     await expect(first.getByText('Let’s add your first walking companion.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e20/first-dog.png' });
+    await page.screenshot({ path: test.info().outputPath('e2e20/first-dog.png') });
     await first.getByRole('button', { name: 'Walk with Quillo' }).click();
     expect(await closed).toBe(true);
   });

@@ -69,7 +69,7 @@ test.describe('first sign-in', () => {
     const pager = page.getByTestId('on-login-page');
     await expect(pager).toHaveAttribute('data-step', 'charity');
     await expect(pager.getByLabel('Back')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/21-pager-charity.png' });
+    await page.screenshot({ path: test.info().outputPath('21-pager-charity.png') });
     await pager.getByTestId('charity-101').click();
     await pager.getByRole('button', { name: 'Save' }).click();
     await expect(pager).toHaveAttribute('data-step', 'dog');
@@ -80,7 +80,7 @@ test.describe('first sign-in', () => {
     await expect(pager.getByTestId('on-login-charity')).toBeInViewport();
     await pager.getByRole('button', { name: 'Save' }).click();
     await expect(pager).toHaveAttribute('data-step', 'dog');
-    await page.screenshot({ path: '/tmp/21-pager-dog.png' });
+    await page.screenshot({ path: test.info().outputPath('21-pager-dog.png') });
     await pager
       .getByTestId('on-login-dog')
       .getByRole('button', { name: /Walk with Quillo|Continue/ })
@@ -92,7 +92,7 @@ test.describe('first sign-in', () => {
     await expect(goals.getByTestId('goal-walks')).toHaveAttribute('data-selected', '3');
     await expect(goals.getByTestId('goal-distance')).toHaveAttribute('data-selected', '2');
     await noRawKeys(page);
-    await page.screenshot({ path: '/tmp/21-goals-first.png' });
+    await page.screenshot({ path: test.info().outputPath('21-goals-first.png') });
     await goals.getByTestId('goals-later').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
@@ -142,7 +142,7 @@ test.describe('profile', () => {
     await expect(profile.locator('.vo-profile-item')).toHaveCount(9);
     await expect(profile.getByTestId('app-version')).toContainText(/^Version \S+/);
     await noRawKeys(page);
-    await page.screenshot({ path: '/tmp/21-profile.png' });
+    await page.screenshot({ path: test.info().outputPath('21-profile.png') });
 
     await profile.getByTestId('menu-invite_share').click();
     await expect
@@ -177,7 +177,7 @@ test.describe('profile', () => {
     await openProfile(page, request);
     await openSettings(page);
     await noRawKeys(page);
-    await page.screenshot({ path: '/tmp/21-settings.png' });
+    await page.screenshot({ path: test.info().outputPath('21-settings.png') });
     await page.getByTestId('menu-edit').click();
     const form = page.getByTestId('edit-account');
     await expect(form).toBeVisible();
@@ -201,7 +201,7 @@ test.describe('profile', () => {
     expect(await routeFields(request, 'User/update')).toHaveLength(before);
     await field(page, 'firstName').pressSequentially('Dee3 2');
     await expect(field(page, 'firstName')).toHaveValue('Dee ');
-    await page.screenshot({ path: '/tmp/21-edit-account.png' });
+    await page.screenshot({ path: test.info().outputPath('21-edit-account.png') });
     await form.getByTestId('save-profile').click();
     await expect(page.getByText('Profile Updated!')).toBeVisible();
     await expect(form).toHaveCount(0);
@@ -221,7 +221,7 @@ test.describe('profile', () => {
       'Deleting your account removes your walks and dogs for good.',
     );
     await noRawKeys(page);
-    await page.screenshot({ path: '/tmp/21-delete-account.png' });
+    await page.screenshot({ path: test.info().outputPath('21-delete-account.png') });
   });
 
   test('change the e-mail address: refused password stays, the right one reaches the pending page', async ({
@@ -241,7 +241,7 @@ test.describe('profile', () => {
     await expect(form).toBeVisible();
     await expect(field(page, 'newEmail')).toHaveValue('dana@newmail.com');
     await field(page, 'password').fill('walkies123');
-    await page.screenshot({ path: '/tmp/21-change-email.png' });
+    await page.screenshot({ path: test.info().outputPath('21-change-email.png') });
     await form.getByTestId('save-email').click();
     await expect(page.getByTestId('email-verification')).toBeVisible();
     await expect(page.getByTestId('email-verification')).toContainText('dana@newmail.com');
@@ -259,7 +259,7 @@ test.describe('profile', () => {
     await expect(form.getByText(/match/i)).toBeVisible();
     expect(await routeFields(request, 'User/changePassword')).toHaveLength(0);
     await field(page, 'confirmPassword').fill('fresh-pass1');
-    await page.screenshot({ path: '/tmp/21-change-password.png' });
+    await page.screenshot({ path: test.info().outputPath('21-change-password.png') });
     await form.getByTestId('save-new-password').click();
     await expect(form).toHaveCount(0);
     const answer = await request.post(`${API}/api/v6/mobile/User/login`, {
@@ -288,7 +288,7 @@ test.describe('profile', () => {
         ]),
       );
     await noRawKeys(page);
-    await page.screenshot({ path: '/tmp/21-privacy.png' });
+    await page.screenshot({ path: test.info().outputPath('21-privacy.png') });
 
     await control(request, {
       answers: {
@@ -305,14 +305,14 @@ test.describe('profile', () => {
     request,
   }) => {
     await openProfile(page, request);
-    await page.getByTestId('menu-paws').click();
+    await page.getByTestId('menu-paws_gray').click();
     const goals = page.getByTestId('set-weekly-goals-screen');
     await expect(goals).toBeVisible();
     await expect(goals.getByTestId('goals-description')).toHaveCount(0);
     await expect(goals.getByTestId('goals-later')).toHaveCount(0);
     const walks = goals.getByTestId('goal-walks');
     const chosen = await turn(page, walks, 80);
-    await page.screenshot({ path: '/tmp/21-goals-profile.png' });
+    await page.screenshot({ path: test.info().outputPath('21-goals-profile.png') });
 
     await control(request, {
       answers: { 'User/update': { json: { success: false, message: 'Goals could not be saved' } } },
@@ -330,12 +330,12 @@ test.describe('profile', () => {
     expect(sent.at(-1)).toContainEqual(['weeklyWalkingGoalWalks', String(chosen)]);
 
     // Changed without saving, then left: the next opening shows the stored goals.
-    await page.getByTestId('menu-paws').click();
+    await page.getByTestId('menu-paws_gray').click();
     await expect(walks).toHaveAttribute('data-selected', String(chosen));
     await turn(page, walks, 80);
     await goals.getByLabel('Back').click();
     await expect(goals).toHaveCount(0);
-    await page.getByTestId('menu-paws').click();
+    await page.getByTestId('menu-paws_gray').click();
     await expect(walks).toHaveAttribute('data-selected', String(chosen));
   });
 
@@ -348,7 +348,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByTestId('owner-settings-page')).toBeVisible();
     await page.getByTestId('menu-signout').click();
-    await page.screenshot({ path: '/tmp/21-sign-out.png' });
+    await page.screenshot({ path: test.info().outputPath('21-sign-out.png') });
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('landing-page')).toBeVisible();
     expect(await routeFields(request, 'User/logout')).toHaveLength(1);
@@ -376,7 +376,7 @@ test.describe('profile', () => {
     await page.getByTestId('menu-signout').click();
     await expect(page.getByText('Walks waiting for upload')).toBeVisible();
     await noRawKeys(page);
-    await page.screenshot({ path: '/tmp/21-sign-out-waiting.png' });
+    await page.screenshot({ path: test.info().outputPath('21-sign-out-waiting.png') });
     await control(request, { failRoutes: {} });
     // The home page's own start-up run may have tried (and failed) already.
     const tried = (await routeFields(request, 'Workout/add')).length;

@@ -69,7 +69,7 @@ test('a toast, a warning dialog and a pushed page with its result', async ({ pag
   });
   await expect(page.getByRole('dialog').getByText('Loading...')).toBeVisible();
   await expect(demo).toBeVisible();
-  await page.screenshot({ path: '/tmp/h5.png' });
+  await page.screenshot({ path: test.info().outputPath('h5.png') });
   await page.evaluate(() => (window as unknown as Win).__ambleonTools.pop());
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(demo).toBeVisible();

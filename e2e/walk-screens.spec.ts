@@ -69,7 +69,7 @@ test('from the start card: dogs, start, pause, change the activity, resume, fini
   await expect(pepper).toHaveAttribute('aria-pressed', 'false');
   await pepper.click();
   await expect(pepper).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: '/tmp/17-start-card.png' });
+  await page.screenshot({ path: test.info().outputPath('17-start-card.png') });
 
   await card.getByRole('button', { name: 'Start Walking!' }).click();
   const walkPage = page.getByTestId('workout-activity-page');
@@ -84,12 +84,12 @@ test('from the start card: dogs, start, pause, change the activity, resume, fini
   const hub = walkPage.getByTestId('sliding-hub');
   await expect(hub.getByText('Walking with')).toBeVisible();
   await expect(hub.getByText('& 1 other')).toBeVisible();
-  await page.screenshot({ path: '/tmp/17-walk-paused.png' });
+  await page.screenshot({ path: test.info().outputPath('17-walk-paused.png') });
   await hub.getByTestId('hub-card').nth(1).getByRole('button', { name: 'change' }).click();
   const sheet = page.getByTestId('workout-mood-selection');
   await sheet.getByRole('button', { name: 'Running' }).click();
   await expect(sheet.getByTestId('mood-selected')).toHaveText('Running selected');
-  await page.screenshot({ path: '/tmp/17-mood-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('17-mood-sheet.png') });
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -97,7 +97,7 @@ test('from the start card: dogs, start, pause, change the activity, resume, fini
   await expect(walkPage.getByTestId('pause-banner')).toHaveCount(0);
   await stepAway(context, page, 2);
   await walkPage.getByRole('button', { name: 'Finish', exact: true }).click();
-  await page.screenshot({ path: '/tmp/17-finish-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('17-finish-dialog.png') });
   await page.getByRole('button', { name: 'Yes, Finish' }).click();
   await expect(page.getByText('Walk Finished!')).toBeVisible();
   await expect(walkPage).toHaveCount(0);
@@ -156,7 +156,7 @@ test('the walk tab: its activity sheet changes the start label; the pack owner s
   const quick = page.getByTestId('QuickStartWalkWidget');
   await expect(quick.getByTestId('quick-start-charity')).toHaveText('Walking for Second Chance Hounds');
   await expect(quick.getByTestId('dog-card')).toHaveText('Maple');
-  await page.screenshot({ path: '/tmp/17-walk-tab.png' });
+  await page.screenshot({ path: test.info().outputPath('17-walk-tab.png') });
 
   await quick.getByTestId('activity-card').click();
   const moods = page.getByTestId('workout-mood-selection');
@@ -174,7 +174,7 @@ test('the walk tab: its activity sheet changes the start label; the pack owner s
   ]);
   await dogs.getByRole('button', { name: /Juniper/ }).click();
   await expect(dogs.getByTestId('pets-selected')).toHaveText('2 Pets selected');
-  await page.screenshot({ path: '/tmp/17-dog-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('17-dog-sheet.png') });
   await dogs.getByRole('button', { name: 'Done' }).click();
   await expect(quick.getByTestId('dog-card')).toHaveText('2 pets');
 });

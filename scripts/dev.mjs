@@ -9,6 +9,7 @@ const appPort = process.env.DEV_APP_PORT || '5173';
 const env = {
   ...process.env,
   DEVSERVER_PORT: apiPort,
+  DEV_APP_PORT: appPort,
   VITE_API_ROOT: process.env.VITE_API_ROOT || `http://127.0.0.1:${apiPort}`,
   // The stand-in also echoes the device's public address.
   VITE_IP_ECHO_URL: process.env.VITE_IP_ECHO_URL || `http://127.0.0.1:${apiPort}/ip`,
@@ -24,7 +25,12 @@ const env = {
 
 // Each server in its own process group, so that stopping reaches npx's children too.
 const start = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
-const children = [start(['tsx', 'devserver/main.ts']), start(['vite', '--port', appPort, '--strictPort'])];
+// Vite refuses a second dev server in one checkout; each port has its own
+// dependency cache (vite.config.ts), so a run on other ports may share it.
+const children = [
+  start(['tsx', 'devserver/main.ts']),
+  start(['vite', '--port', appPort, '--strictPort', '--bypass-lock']),
+];
 
 let stopping = false;
 function stop(code = 0) {

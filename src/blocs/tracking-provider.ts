@@ -170,7 +170,7 @@ export class TrackingProvider implements LocationListener {
     const android = platform().appInfo.isAndroid;
     const ratio = devicePixelRatio();
     this._startingPoint = {
-      asset: android ? 'assets/images/yarv_marker_green.png' : 'assets/images/ic_yarv_marker_green.png',
+      asset: android ? 'assets/images/yarv_marker_green.svg' : 'assets/images/ic_yarv_marker_green.svg',
       width: 12,
       height: 12,
       devicePixelRatio: ratio,

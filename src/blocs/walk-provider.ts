@@ -713,7 +713,7 @@ export class WalkProvider {
     const content = dialogViews.rewardOffer();
     await Tools().common.showCustomDialog(tr('APPLICATION_MOBILE_BUTTON_LABEL_GET_EXTRA_POINTS'), {
       title,
-      iconAssetPath: 'assets/icon/play.png',
+      iconAssetPath: 'assets/icon/play.svg',
       buttonColor: GREEN,
       prefixContent: content.prefix,
       suffixContent: content.suffix,

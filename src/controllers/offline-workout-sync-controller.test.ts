@@ -199,7 +199,7 @@ describe('storing a finished walk', () => {
     const [biscuitMiles, pepperWalks, points] = [
       before.pets[0].totalMiles ?? 0,
       before.pets[1].totalWalks,
-      180,
+      before.owner.points,
     ];
 
     const row = await controller.saveOfflineWalkInDB(finishedWalk());

@@ -2,6 +2,7 @@
 // chosen one. Controlled: it reports through `onChanged` and snaps to `value`.
 
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../../platform/map/map-handle';
 import { type Axis, curves } from './animation';
 import { useWheelScroll } from './wheel-scroll';
 
@@ -167,24 +168,41 @@ export function NumberPicker(props: NumberPickerProps) {
 function CellText({ cell, props }: { cell: { text: string; selected: boolean }; props: NumberPickerProps }) {
   if (!cell.selected) return <span style={props.textStyle}>{cell.text}</span>;
   const text = <span style={props.selectedTextStyle}>{cell.text}</span>;
+  const line = '1px solid #9e9e9e';
   if (props.showPointer) {
+    // From the cell's top, and the lines close to the text: the pointer uses the
+    // wheel's extra room below the cells.
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {text}
-        <img src={POINTER} alt="" width={15} height={20} data-testid="picker-pointer" />
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          alignSelf: 'flex-start',
+          width: '100%',
+        }}
+      >
+        <div
+          data-testid="picker-frame"
+          style={{
+            width: '100%',
+            padding: '2px 0',
+            borderTop: line,
+            borderBottom: line,
+            textAlign: 'center',
+            lineHeight: 1,
+          }}
+        >
+          {text}
+        </div>
+        <img src={assetUrl(POINTER)} alt="" width={15} height={20} data-testid="picker-pointer" />
       </div>
     );
   }
   return (
     <div
       data-testid="picker-frame"
-      style={{
-        width: '100%',
-        padding: '5px 0',
-        borderTop: '1px solid #9e9e9e',
-        borderBottom: '1px solid #9e9e9e',
-        textAlign: 'center',
-      }}
+      style={{ width: '100%', padding: '5px 0', borderTop: line, borderBottom: line, textAlign: 'center' }}
     >
       {text}
     </div>

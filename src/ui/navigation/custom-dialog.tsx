@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
+import { assetUrl } from '../../platform/map/map-handle';
 import { ParsedTextWidget } from '../components/parsed-text-widget';
 import type { DialogOf } from '../../navigation/dialog-spec';
 
@@ -20,7 +21,7 @@ export function CustomDialog({ spec }: { spec: DialogOf<'custom'> }) {
       style={{ '--background': filled, '--background-activated': filled, fontWeight: 700 }}
       onClick={spec.onConfirm}
     >
-      {spec.iconAssetPath && <img className="vo-button-icon" src={spec.iconAssetPath} alt="" />}
+      {spec.iconAssetPath && <img className="vo-button-icon" src={assetUrl(spec.iconAssetPath)} alt="" />}
       {spec.confirmLabel}
     </IonButton>
   );

@@ -68,7 +68,7 @@ function items(): ProfileItem[] {
     },
     {
       title: tr('APPLICATION_MOBILE_PROFILE_TITLE_WEEKLY_GOALS'),
-      iconAsset: 'assets/icon/paws.svg',
+      iconAsset: 'assets/icon/paws_gray.svg',
       // Closing it drops the goals controller, so the next opening reads the stored goals.
       onPressed: run(openSetWeeklyGoals, 'weekly goals'),
     },

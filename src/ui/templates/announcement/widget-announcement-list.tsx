@@ -35,7 +35,8 @@ function AnnouncementEntry({ announcement }: { announcement: Announcement }) {
           color: '#fff',
           fontWeight: 700,
           fontSize: 16,
-          textShadow: '0 1px 4px rgba(0, 0, 0, 0.9)',
+          // Black and close to the letters, so the title reads on a pale picture too.
+          textShadow: '0 0 3px #000, 0.1px 0.1px 3px #000',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -115,7 +115,15 @@ const MemberRow = observer(function MemberRow({
         placeholder={
           <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={40} height={40} />
         }
-        badge={member.isActiveWalker ? <span style={{ color: '#419563', fontSize: 10 }}>✓</span> : undefined}
+        badge={
+          member.isActiveWalker ? (
+            <span className="cm-walker-check" data-testid="active-walker">
+              <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+                <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" />
+              </svg>
+            </span>
+          ) : undefined
+        }
       />
       <div style={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'var(--vo-primary)' }}>
         <span data-testid="member-name">{name}</span>
@@ -124,7 +132,10 @@ const MemberRow = observer(function MemberRow({
             {tr('APPLICATION_MOBILE_COMMUNITY_GROUP_OWNER', 'Owner')}
           </span>
         ) : member.isAdmin ? (
-          <span className="cm-mark" style={{ background: 'var(--vo-primary-light)' }}>
+          <span
+            className="cm-mark"
+            style={{ background: 'var(--vo-primary-light)', color: 'var(--vo-primary)' }}
+          >
             {tr('APPLICATION_MOBILE_COMMUNITY_GROUP_ADMIN', 'Admin')}
           </span>
         ) : null}

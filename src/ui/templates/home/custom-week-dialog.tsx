@@ -24,7 +24,14 @@ export const CustomWeekDialog = observer(function CustomWeekDialog({
   return (
     <div
       data-testid="custom-week-dialog"
-      style={{ background: '#fff', maxHeight: '50vh', overflowY: 'auto' }}
+      style={{
+        background: '#fff',
+        maxHeight: '50vh',
+        overflowY: 'auto',
+        padding: '16px 16px 0',
+        borderRadius: 25,
+        boxSizing: 'border-box',
+      }}
     >
       <DayPicker
         mode="range"
@@ -38,7 +45,7 @@ export const CustomWeekDialog = observer(function CustomWeekDialog({
         modifiers={{ weekend: { dayOfWeek: [0, 6] } }}
         style={colours}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 8px' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 0 8px' }}>
         <IonButton fill="clear" style={{ '--color': SECONDARY }} onClick={() => Tools().navigatorPop()}>
           CANCEL
         </IonButton>

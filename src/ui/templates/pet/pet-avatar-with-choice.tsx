@@ -60,7 +60,10 @@ export const PetAvatarWithChoice = observer(function PetAvatarWithChoice({
       onClick={() => void choose()}
     >
       {dog?.imageUrl ? (
-        <VOAvatar size={118} radius={100} imageUrl={dog.imageUrl} placeholder={placeholder} />
+        // The avatar's own margin around the picture stays inside the round area.
+        <span className="pet-avatar-photo">
+          <VOAvatar size={118} radius={100} imageUrl={dog.imageUrl} placeholder={placeholder} />
+        </span>
       ) : (
         placeholder
       )}

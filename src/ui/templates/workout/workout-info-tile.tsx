@@ -32,6 +32,7 @@ export function WorkoutInfoTile({ title, subtitle, icon, whiteBackground, stacke
         color: '#162941',
         fontWeight: 500,
         fontSize: 15,
+        maxWidth: '100%',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -45,6 +46,7 @@ export function WorkoutInfoTile({ title, subtitle, icon, whiteBackground, stacke
       style={{
         color: '#808080',
         fontSize: 12,
+        maxWidth: '100%',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -63,7 +63,8 @@ export function WorkoutShareMapScreen({
             borderRadius: 12,
             padding: 10,
             display: 'grid',
-            gridTemplateColumns: '3fr 3fr 2fr',
+            // Columns keep their shares whatever their texts: a long charity name ends in an ellipsis.
+            gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 3fr) minmax(0, 2fr)',
             gap: 8,
           }}
         >
