@@ -544,7 +544,8 @@ export class TrackingProvider implements LocationListener {
       // The walk ended (or a new one began) while the camera moved.
       const current = walkState.walk;
       if (this.isFinishing || current.trackName !== walkKey) return false;
-      const speed = fix.speed ?? 0;
+      // A fix without a speed of its own shows the location layer's distance over time.
+      const speed = fix.speed ?? fix.derivedSpeed ?? 0;
       const own = current.positionsWithTracks.get(current.currentTrackNumber);
       const last = own?.[own.length - 1];
       const metres = last ? GeoLocation.distanceBetween(last, fix) : 0;

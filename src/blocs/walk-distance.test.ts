@@ -4,6 +4,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserLocation } from '../models/user-location';
+import { setLocationService } from '../platform/location/location-service';
+import { WebLocationService } from '../platform/location/location-service.web';
 import { clock } from '../services/clock';
 import { GeoLocation } from '../services/geo-location';
 import { LocationManager } from '../services/location-manager';
@@ -114,4 +116,71 @@ describe('the walk distance is the length walked', () => {
       expect(Math.abs(rowMetres - recorded) / recorded).toBeLessThan(0.01);
     },
   );
+});
+
+/** A browser whose positions carry no speed; `move` delivers one to the watch. */
+function speedlessBrowser() {
+  let watcher: ((p: GeolocationPosition) => void) | undefined;
+  const here = (north: number): GeolocationPosition =>
+    ({
+      timestamp: clock.now(),
+      coords: {
+        latitude: ORIGIN.latitude + north / METRES_PER_DEGREE,
+        longitude: ORIGIN.longitude,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+    }) as GeolocationPosition;
+  const geolocation = {
+    getCurrentPosition: (ok: (p: GeolocationPosition) => void) => ok(here(0)),
+    watchPosition: (ok: (p: GeolocationPosition) => void) => {
+      watcher = ok;
+      return 1;
+    },
+    clearWatch: () => {},
+  };
+  return {
+    nav: { geolocation, permissions: { query: async () => ({ state: 'granted' }) } } as unknown as Navigator,
+    move: (north: number) => watcher?.(here(north)),
+  };
+}
+
+describe('in the browser, whose fixes carry no speed', () => {
+  it('shows distance over time live and as the walk average; the first fix shows 0', async () => {
+    const browser = speedlessBrowser();
+    LocationManager.reset();
+    setLocationService(new WebLocationService(browser.nav));
+    await LocationManager.instance().initLocationListening();
+    await kit.walks.initializeWalk();
+    await kit.tracking.init();
+    await kit.tracking.startWalk();
+
+    browser.move(0);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = { speed: kit.tracking.speed, shown: kit.tracking.getSpeed };
+    const shown: number[] = [];
+    for (let i = 1; i <= 40; i++) {
+      await vi.advanceTimersByTimeAsync(3000);
+      browser.move(i * 4.2);
+      await vi.advanceTimersByTimeAsync(0);
+      shown.push(kit.tracking.speed);
+    }
+    expect(first).toEqual({ speed: 0, shown: '0.00' });
+    for (const speed of shown) expect(speed).toBeCloseTo(1.4, 3);
+    expect(kit.tracking.getSpeed).not.toBe('0.00');
+    // The filter still sees a fix without speed.
+    expect(kit.tracking.kalmanCurrentSpeed).toBe(0);
+
+    const asked = kit.tracking.finishWalk();
+    await vi.advanceTimersByTimeAsync(0);
+    kit.dialog('custom').onConfirm();
+    await asked;
+    const row = kit.store.saved.at(-1)?.row;
+    // km/h of the walk's own length over its time (the filter lags a few metres behind).
+    expect(Number(row?.['speed'])).toBeGreaterThan(1.3 * 3.6);
+    expect(Number(row?.['speed'])).toBeLessThan(1.45 * 3.6);
+  });
 });

@@ -303,11 +303,25 @@ describe('server reports', () => {
 
 describe('average speed', () => {
   const track = (...speeds: (number | null)[]) => speeds.map((speed) => new UserLocation({ speed }));
+  /** Fixes without speed at [metres north, seconds]. */
+  const north = (...points: [number, number][]) =>
+    points.map(
+      ([metres, seconds]) =>
+        new UserLocation({
+          latitude: 48 + ((metres / 6378137) * 180) / Math.PI,
+          longitude: 2,
+          time: seconds * 1000,
+        }),
+    );
   it.each([
     { tracks: {}, average: 0 },
     { tracks: { '0': track(1, 2, 3) }, average: 2 },
     { tracks: { '0': track(1, 1, 1, 1), '1': track(3) }, average: 2 },
     { tracks: { '0': track(2, null, Number.NaN), '1': track() }, average: 2 / 3 },
+    // Fixes without speeds (the browser's): the track's length over its time.
+    { tracks: { '0': north([0, 0], [0, 0], [14, 10], [28, 20]) }, average: 1.4 },
+    { tracks: { '0': north([0, 0], [14, 10]), '1': track(2, 2) }, average: 1.7 },
+    { tracks: { '0': north([0, 0], [0, 0]) }, average: 0 },
   ])('of $tracks is $average', ({ tracks, average }) => {
     const w = new Walk();
     for (const [key, fixes] of Object.entries(tracks)) w.positionsWithTracks.set(key, fixes);

@@ -24,6 +24,7 @@ import type { PreferencesStore } from '../platform/preferences/preferences';
 import { platform } from '../platform/platform';
 import { nowDate } from '../services/clock';
 import { Data } from '../services/data';
+import { GeoLocation, hasValidCoordinates } from '../services/geo-location';
 import { gpxDocument, newGpxFileName } from '../services/gpx-writer';
 import { tr } from '../services/ref';
 import { Registry } from '../services/registry';
@@ -162,11 +163,17 @@ export function gpxOfWalk(walk: Walk): string {
 /**
  * The mean of the per-track mean speeds (a missing or NaN speed counts as 0,
  * empty tracks are skipped): each track weighs the same. 0 without tracks.
+ * A track none of whose fixes carries a speed (the browser's) counts its
+ * length over its time instead.
  */
 export function averageSpeedOfWalk(walk: Walk): number {
   const means: number[] = [];
   for (const fixes of walk.positionsWithTracks.values()) {
     if (fixes.length === 0) continue;
+    if (fixes.every((fix) => fix.speed === null)) {
+      means.push(lengthOverTime(fixes));
+      continue;
+    }
     let sum = 0;
     for (const fix of fixes) {
       const s = fix.speed;
@@ -178,6 +185,21 @@ export function averageSpeedOfWalk(walk: Walk): number {
   if (numbers.length === 0) return 0;
   const result = numbers.reduce((a, b) => a + b, 0) / numbers.length;
   return Number.isNaN(result) ? 0 : result;
+}
+
+/** m/s: the track's length over the time from its first fix to its last; 0 when no time passed. */
+function lengthOverTime(fixes: readonly UserLocation[]): number {
+  const first = fixes[0];
+  const last = fixes[fixes.length - 1];
+  const seconds = ((last.time ?? 0) - (first.time ?? 0)) / 1000;
+  if (!(seconds > 0)) return 0;
+  let metres = 0;
+  for (let i = 1; i < fixes.length; i++) {
+    if (hasValidCoordinates(fixes[i - 1]) && hasValidCoordinates(fixes[i])) {
+      metres += GeoLocation.distanceBetween(fixes[i - 1], fixes[i]);
+    }
+  }
+  return metres / seconds;
 }
 
 function logEvent(event: Event, attributes: Record<string, unknown>): void {
