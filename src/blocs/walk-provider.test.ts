@@ -507,6 +507,40 @@ describe('the stored walk', () => {
     expect(Walk.decode(kit.storedWalk() as string).duration).toBe(4000);
     expect(walks.isOngoing).toBe(true);
   });
+
+  it.each([
+    { fixes: 100, compareEvery: 1 },
+    { fixes: 10_000, compareEvery: 500 },
+  ])('is the whole-walk text after every save, up to $fixes fixes', async ({ fixes, compareEvery }) => {
+    await walks.initializeWalk();
+    await walks.startWalk();
+    await flush();
+    let saves = 0;
+    const compare = (force = false) => {
+      if (force || ++saves % compareEvery === 0) expect(kit.storedWalk()).toBe(Walk.encode(walks.walk));
+    };
+    walks.addDataToOngoingWalk(fixAt(0), 0, 0, 0);
+    compare(true);
+    for (let i = 1; i < fixes; i++) {
+      walks.addDataToOngoingWalk(fixAt(i * 1.4), i * 1.4, i * 1000, 1.4);
+      compare();
+      walks.addDurationToOngoingWalk(i * 1000 + 500);
+      compare();
+      if (i === Math.floor(fixes / 2)) {
+        // A pause and a resume (reported, a new track), a new activity, and the app restarted.
+        await walks.pauseWalk(AutoEndReason.noAutoEnd);
+        await flush();
+        compare(true);
+        await walks.resumeWalk();
+        await flush();
+        compare(true);
+        walks.setMood(MoodType.running);
+        await walks.initializeWalk();
+      }
+    }
+    compare(true);
+    expect([...walks.walk.positionsWithTracks.values()].flat()).toHaveLength(fixes);
+  });
 });
 
 describe('a restored copy of the same walk', () => {

@@ -18,6 +18,7 @@ import type { Shelter } from '../models/shelter';
 import { Task } from '../models/task';
 import type { UserLocation } from '../models/user-location';
 import { AutoEndReason, MoodExtension, type MoodType, Status, Walk } from '../models/walk';
+import { WalkEncoder } from '../models/walk-encoder';
 import { Workout } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { PreferencesStore } from '../platform/preferences/preferences';
@@ -100,17 +101,21 @@ export interface WalkMirror {
  * applies writes and removals in call order, so the latest call wins.
  */
 export class PreferencesWalkMirror implements WalkMirror {
+  // Keeps the text of the fixes already encoded: a save encodes only what came since.
+  private readonly encoder = new WalkEncoder();
+
   constructor(private readonly prefs: () => PreferencesStore) {}
 
   read(): string | null {
     return this.prefs().getString(ONGOING_WALK_PREF_KEY);
   }
 
+  /** The text is `Walk.encode(walk)`; the write waits for the screen, and only the newest of waiting ones is written. */
   write(walk: Walk): void {
-    const text = Walk.encode(walk);
+    const text = this.encoder.encode(walk);
     // A failed write has already been reported by the store.
     this.prefs()
-      .setString(ONGOING_WALK_PREF_KEY, text)
+      .setLatest(ONGOING_WALK_PREF_KEY, text)
       .catch(() => {});
   }
 

@@ -35,7 +35,8 @@ export function installPlatform(next: PlatformServices): PlatformServices {
 /** In-memory services for tests and for a start before the real ones are chosen. */
 export function memoryPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
-    prefs: new PreferencesStore(new MemoryPreferencesBackend()),
+    // Tests see each write in the backend as soon as the promises have run.
+    prefs: new PreferencesStore(new MemoryPreferencesBackend(), () => Promise.resolve()),
     secure: new SecureValues(new MemorySecureStore()),
     appInfo: new AppInfo(new StaticAppInfoBackend(), 'android'),
     files: new MemoryFileStore(),
