@@ -39,10 +39,18 @@ describe('WalkEncoder', () => {
     ],
     ['a track cut back', (w) => w.positionsWithTracks.get('0')?.splice(2)],
     [
-      'a fix replaced',
+      'a fix replaced, in a new list',
+      (w) => {
+        const fixes = [...(w.positionsWithTracks.get('0') as UserLocation[])];
+        fixes[1] = fix(1, { speed: null, accuracy: Number.NaN });
+        w.positionsWithTracks.set('0', fixes);
+      },
+    ],
+    [
+      'the last fix replaced',
       (w) => {
         const fixes = w.positionsWithTracks.get('0') as UserLocation[];
-        fixes[1] = fix(1, { speed: null, accuracy: Number.NaN });
+        fixes[fixes.length - 1] = fix(40);
       },
     ],
     [

@@ -1,7 +1,9 @@
 // `Walk.encode` for a walk that grows while it is saved again and again: the
 // text of the fixes already encoded is kept per track, so a save encodes
 // only the fixes added since the last one. The text is exactly
-// `Walk.encode(walk)`.
+// `Walk.encode(walk)`. A track's list is taken to change only at its end
+// (appended to, cut back, its last fix replaced); any other change comes
+// as a new list, as a restore makes.
 
 import type { UserLocation } from './user-location';
 import type { Walk } from './walk';
@@ -12,9 +14,11 @@ const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
 const fixText = (fix: UserLocation) => escaped(JSON.stringify(fix.toMap()));
 
 interface EncodedTrack {
-  /** The track's list and the fixes encoded from it, by identity. */
+  /** The list last encoded from. */
   list: readonly UserLocation[];
+  /** The fixes encoded, by identity, and where each one's text ends. */
   fixes: UserLocation[];
+  ends: number[];
   /** The escaped text of those fixes, comma-separated. */
   text: string;
 }
@@ -44,24 +48,35 @@ export class WalkEncoder {
     return `${text}}`;
   }
 
+  /** The track's text: what was encoded of it is kept up to its first fix that changed. */
   private trackText(key: string, list: readonly UserLocation[]): string {
     let track = this.tracks.get(key);
-    if (!track || !grewFrom(track, list)) {
-      track = { list, fixes: [], text: '' };
+    if (!track) {
+      track = { list, fixes: [], ends: [], text: '' };
       this.tracks.set(key, track);
     }
-    for (let i = track.fixes.length; i < list.length; i++) {
+    const { fixes, ends } = track;
+    let same = 0;
+    const n = fixes.length;
+    if (track.list === list && list.length >= n && (n === 0 || list[n - 1] === fixes[n - 1])) {
+      // The recording only appends to its track's list.
+      same = n;
+    } else {
+      const limit = Math.min(n, list.length);
+      while (same < limit && list[same] === fixes[same]) same++;
+      track.list = list;
+    }
+    if (same < fixes.length) {
+      fixes.length = same;
+      ends.length = same;
+      track.text = same === 0 ? '' : track.text.slice(0, ends[same - 1]);
+    }
+    for (let i = same; i < list.length; i++) {
       const fix = list[i];
       track.text = i === 0 ? fixText(fix) : `${track.text},${fixText(fix)}`;
-      track.fixes.push(fix);
+      fixes.push(fix);
+      ends.push(track.text.length);
     }
     return track.text;
   }
-}
-
-/** Whether the list is the one encoded, with the encoded fixes still at its head. */
-function grewFrom(track: EncodedTrack, list: readonly UserLocation[]): boolean {
-  if (track.list !== list || list.length < track.fixes.length) return false;
-  for (let i = 0; i < track.fixes.length; i++) if (list[i] !== track.fixes[i]) return false;
-  return true;
 }
