@@ -5,17 +5,17 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
 import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
-// The controller's online test shows this module's message; each uses the other only when called.
-import { InternetController } from '../controllers/internet-controller';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Folder } from '../platform/files/files';
 import { platform } from '../platform/platform';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { tr } from '../services/ref';
 import { type Timeouts, transportConfig } from './transport';
+import { DataConnectionChecker } from '../ground/data-connection-checker';
+import { InternetController, setOnlineTest } from '../ground/internet-controller';
 import { SecureKey } from '../services/secure-keys';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { snackBarHost } from '../ui/navigation/message-center';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { snackBarHost } from '../navigation/message-center';
 import { TOKEN_INVALID, VOResponse } from './vo-response';
 
 export const OFFLINE_MESSAGE = "You're offline! Check your internet connection.";
@@ -52,6 +52,22 @@ export interface EnvelopeHooks {
   /** The online test of every request; with a context it shows the offline message. */
   checkInternet(context: ViewContext | undefined): Promise<boolean>;
 }
+
+/**
+ * True when the connection check finds the server's host. Offline, with an
+ * `alertContext`, the envelope's offline error message is shown there first.
+ */
+export async function checkOnline({
+  alertContext,
+}: {
+  alertContext?: ViewContext | null;
+} = {}): Promise<boolean> {
+  if (await new DataConnectionChecker().hasConnection) return true;
+  if (alertContext) new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
+  return false;
+}
+
+setOnlineTest((context) => checkOnline({ alertContext: context }));
 
 export const envelopeHooks: EnvelopeHooks = {
   snackBar: snackBarHost,

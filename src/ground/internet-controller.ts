@@ -4,7 +4,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ViewContext } from '../api/vo-base-api';
 import { Registry } from '../services/registry';
-import { CommonTools } from '../tools/common-tools';
+import { DataConnectionChecker } from './data-connection-checker';
+
+/** The online test; with a context, offline shows the offline message there. */
+export type OnlineTest = (context: ViewContext | null | undefined) => Promise<boolean>;
+
+// The request envelope plugs in its own test when it loads: the same lookup, and the message.
+let onlineTest: OnlineTest = () => new DataConnectionChecker().hasConnection;
+
+export function setOnlineTest(test: OnlineTest): void {
+  onlineTest = test;
+}
 
 export class InternetController {
   isConnected = true;
@@ -26,9 +36,7 @@ export class InternetController {
 
   /** Tests the connection; offline with a context shows the offline message there. */
   async checkInternet({ context }: { context?: ViewContext | null } = {}): Promise<boolean> {
-    // `CommonTools` holds no state: any instance answers as the hub's. Made here, not at load,
-    // because the tools and the envelope import each other.
-    const online = await new CommonTools().isOnline({ alertContext: context });
+    const online = await onlineTest(context);
     runInAction(() => {
       this.isConnected = online;
     });
