@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserLocation } from '../models/user-location';
 import { setLocationService } from '../platform/location/location-service';
 import { WebLocationService } from '../platform/location/location-service.web';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { GeoLocation } from '../services/geo-location';
 import { LocationManager } from '../services/location-manager';
 import { setUpWalkKit, tearDownWalkKit, type WalkKit } from './fixtures/walk-kit';

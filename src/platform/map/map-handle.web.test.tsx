@@ -78,9 +78,8 @@ describe('LeafletMapHandle lines', () => {
       [0, 500],
       [499, 999],
     ]);
-    const [first, second] = (handle as unknown as { lines: Map<string, { pieces: L.Polyline[] }> }).lines.get(
-      'polyline0',
-    )?.pieces as L.Polyline[];
+    const drawnLines = (handle as unknown as { lines: Map<string, { pieces: L.Polyline[] }> }).lines;
+    const [first, second] = drawnLines.get('polyline0')?.pieces ?? [];
     const firstDrawn = vi.spyOn(first, 'setLatLngs');
     points.push(...track(1002).slice(1000));
     handle.setPolylines([line(points)]);

@@ -22,7 +22,7 @@ function heldBackend() {
   const settle = async () => {
     for (let i = 0; i < 20; i++) {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      held.splice(0).forEach((finish) => finish());
+      for (const finish of held.splice(0)) finish();
     }
   };
   return { backend, log, settle, release: () => held.shift()?.(), inFlight: () => held.length > 0 };
