@@ -12,7 +12,8 @@ import { UserLocation } from '../src/models/user-location';
 import { Status, Walk } from '../src/models/walk';
 import { MemoryMapHandle } from '../src/platform/map/map-handle';
 import { installPlatform, memoryPlatform } from '../src/platform/platform';
-import { MemoryPreferencesBackend, PreferencesStore } from '../src/platform/preferences/preferences';
+import { CoalescingPreferencesStore } from '../src/platform/preferences/preferences.web';
+import { MemoryPreferencesBackend, type PreferencesStore } from '../src/platform/preferences/preferences';
 import { Registry } from '../src/services/registry';
 
 const SIZES = [100, 1_000, 10_000];
@@ -50,8 +51,9 @@ function walkOf(fixes: number): Walk {
   return w;
 }
 
-/** The preferences as the app has them, over a memory disk; each write goes through at once. */
-const newPrefs = () => new PreferencesStore(new MemoryPreferencesBackend(), () => Promise.resolve());
+/** The preferences as the app has them, over a memory disk; a write goes through without waiting for a screen. */
+const newPrefs = () =>
+  new CoalescingPreferencesStore(new MemoryPreferencesBackend(), () => Promise.resolve());
 
 /** A recording walk of `fixes` fixes on a walk screen whose map follows at once. */
 async function recordingAt(

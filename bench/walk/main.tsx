@@ -22,15 +22,14 @@ import { Status, Walk } from '../../src/models/walk';
 import { WalkEncoder } from '../../src/models/walk-encoder';
 import { MemoryLocationService, setLocationService } from '../../src/platform/location/location-service';
 import { installPlatform, memoryPlatform } from '../../src/platform/platform';
-import { PreferencesStore } from '../../src/platform/preferences/preferences';
-import { WebPreferencesBackend } from '../../src/platform/preferences/preferences.web';
+import { prefs as webPrefs, WebPreferencesBackend } from '../../src/platform/preferences/preferences.web';
 import { LocationManager } from '../../src/services/location-manager';
 import { Registry } from '../../src/services/registry';
 import { WorkoutActivityPage } from '../../src/ui/templates/workout/workout-activity-page';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 localStorage.clear();
-const prefs = new PreferencesStore(new WebPreferencesBackend());
+const prefs = webPrefs();
 // The browser's own platform name picks the pictures a web build ships.
 installPlatform(memoryPlatform({ prefs })).appInfo.platform = 'web';
 // Reports go nowhere: only the screen and the stored walk are measured.

@@ -102,6 +102,11 @@ export interface WalkMirror {
   remove(): Promise<void>;
 }
 
+/** The phone's and the browser's preferences (`CoalescingPreferencesStore`) write a large value after the screen. */
+interface LatestWrites {
+  setLatest(key: string, value: string): Promise<void>;
+}
+
 /**
  * "OngoingWalk" in the preferences. The cache changes at once and the store
  * applies writes and removals in call order, so the latest call wins.
@@ -116,13 +121,19 @@ export class PreferencesWalkMirror implements WalkMirror {
     return this.prefs().getString(ONGOING_WALK_PREF_KEY);
   }
 
-  /** The text is `Walk.encode(walk)`; the write waits for the screen, and only the newest of waiting ones is written. */
+  /**
+   * The text is `Walk.encode(walk)`; on the phone and in the browser the
+   * write waits for the screen, and only the newest walk follows one in flight.
+   */
   write(walk: Walk): void {
     const text = this.encoder.encode(walk);
+    const prefs = this.prefs();
+    const latest = (prefs as Partial<LatestWrites>).setLatest;
+    const done = latest
+      ? latest.call(prefs, ONGOING_WALK_PREF_KEY, text)
+      : prefs.setString(ONGOING_WALK_PREF_KEY, text);
     // A failed write has already been reported by the store.
-    this.prefs()
-      .setLatest(ONGOING_WALK_PREF_KEY, text)
-      .catch(() => {});
+    done.catch(() => {});
   }
 
   remove(): Promise<void> {

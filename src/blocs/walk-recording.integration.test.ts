@@ -24,7 +24,8 @@ import { WebEngagement } from '../platform/engagement/engagement.web';
 import { MemoryFileStore } from '../platform/files/files';
 import { MemoryLocationService, setLocationService } from '../platform/location/location-service';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
-import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences/preferences';
+import { CoalescingPreferencesStore } from '../platform/preferences/preferences.web';
+import { MemoryPreferencesBackend } from '../platform/preferences/preferences';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import {
   MemoryWalkWidgetChannel,
@@ -104,7 +105,7 @@ async function runTo(t: number): Promise<void> {
 async function boot({ writeMs = 0 } = {}): Promise<Process> {
   const backend = new SlowBackend(writeMs);
   for (const [k, v] of disk.prefs) backend.store.set(k, v);
-  const prefs = new PreferencesStore(backend);
+  const prefs = new CoalescingPreferencesStore(backend);
   await prefs.load();
   const services = installPlatform(memoryPlatform({ prefs, files: disk.files }));
   services.appInfo.platform = 'ios';

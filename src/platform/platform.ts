@@ -35,8 +35,7 @@ export function installPlatform(next: PlatformServices): PlatformServices {
 /** In-memory services for tests and for a start before the real ones are chosen. */
 export function memoryPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
-    // Tests see each write in the backend as soon as the promises have run.
-    prefs: new PreferencesStore(new MemoryPreferencesBackend(), () => Promise.resolve()),
+    prefs: new PreferencesStore(new MemoryPreferencesBackend()),
     secure: new SecureValues(new MemorySecureStore()),
     appInfo: new AppInfo(new StaticAppInfoBackend(), 'android'),
     files: new MemoryFileStore(),
@@ -61,7 +60,7 @@ export async function createPlatform(): Promise<PlatformServices> {
       import('./crash/crash-reporter.capacitor'),
     ]);
     return {
-      prefs: new PreferencesStore(new p.CapacitorPreferencesBackend()),
+      prefs: p.prefs(),
       secure: new SecureValues(new s.CapacitorSecureStore()),
       appInfo: new AppInfo(
         new a.CapacitorAppInfoBackend(),
@@ -83,7 +82,7 @@ export async function createPlatform(): Promise<PlatformServices> {
   ]);
   const { appConfig } = await import('../app-config');
   return {
-    prefs: new PreferencesStore(new p.WebPreferencesBackend()),
+    prefs: p.prefs(),
     secure: new SecureValues(new s.WebSecureStore()),
     appInfo: new AppInfo(a.webAppInfoBackend(), appConfig.webPlatformName),
     files: new f.WebFileStore(),

@@ -31,34 +31,12 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
 }
 
-/** Resolves in a later task, once the page is idle (within half a second) where the browser can tell. */
-export function afterScreenUpdate(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => unknown })
-      .requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
-}
-
-/** A write of `setLatest` not yet started: a later value of the key replaces its value. */
-interface WaitingWrite {
-  key: string;
-  value: string;
-  done: Promise<void>;
-}
-
 export class PreferencesStore {
-  private cache = new Map<string, string>();
-  private queue: Promise<void> = Promise.resolve();
+  protected cache = new Map<string, string>();
+  protected queue: Promise<void> = Promise.resolve();
   private loaded = false;
-  // The last write queued, while it waits and nothing was queued after it.
-  private waiting: WaitingWrite | undefined;
 
-  constructor(
-    private backend: PreferencesBackend,
-    private readonly later: () => Promise<void> = afterScreenUpdate,
-  ) {}
+  constructor(protected backend: PreferencesBackend) {}
 
   get isLoaded(): boolean {
     return this.loaded;
@@ -97,30 +75,6 @@ export class PreferencesStore {
     return this.enqueue(key, () => this.backend.set(key, value));
   }
 
-  /**
-   * For a large value rewritten often: the cache changes at once; the backend
-   * write runs in a later task, after the screen has been updated, and a value
-   * set while the key's write is still waiting behind one in flight (nothing
-   * queued since) takes its place, so only the newest follows. Writes reach
-   * the backend in call order.
-   */
-  setLatest(key: string, value: string): Promise<void> {
-    this.cache.set(key, value);
-    const pending = this.waiting;
-    if (pending?.key === key) {
-      pending.value = value;
-      return pending.done;
-    }
-    const write: WaitingWrite = { key, value, done: Promise.resolve() };
-    write.done = this.enqueue(key, async () => {
-      await this.later();
-      if (this.waiting === write) this.waiting = undefined;
-      await this.backend.set(key, write.value);
-    });
-    this.waiting = write;
-    return write.done;
-  }
-
   setBool(key: string, value: boolean): Promise<void> {
     return this.setString(key, value ? 'true' : 'false');
   }
@@ -140,8 +94,7 @@ export class PreferencesStore {
     return this.queue;
   }
 
-  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
-    this.waiting = undefined;
+  protected enqueue(key: string, write: () => Promise<void>): Promise<void> {
     const run = this.queue.then(write);
     // A failed write is reported, and the caller's promise rejects; the chain goes on.
     this.queue = run.catch((error) => reportError(error, `preferences write "${key}"`));
