@@ -9,18 +9,11 @@
 // The screen and the engine are the app's own (bench/walk/main.tsx); fixes
 // come from the page.
 
-import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
-import { build } from 'vite';
-import { serveStatic } from './start-serve';
+import { median, ms, openBenchPage, verdict } from './bench-page';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'bench', '.out', 'walk');
 const RUNS = Math.max(Number(process.env.BENCH_RUNS ?? 5), 1);
 const PORT = Number(process.env.BENCH_WALK_PORT ?? 4315);
 const CPU_SLOWDOWN = Math.max(Number(process.env.BENCH_CPU ?? 4), 1);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SIZES = [100, 10_000] as const;
 const WARM = 5;
 const FIXES = 10;
@@ -34,45 +27,9 @@ interface Measured {
 }
 type Driven = Window & { __walk: { fixes(size: number, warm: number, times: number): Promise<Measured> } };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
-
 async function main() {
-  rmSync(OUT, { recursive: true, force: true });
-  await build({
-    root: join(ROOT, 'bench', 'walk'),
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    publicDir: join(ROOT, 'public'),
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  const served = await serveStatic(OUT, PORT);
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const { page, errors, missing, close } = await openBenchPage('walk', PORT, CPU_SLOWDOWN);
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    // A missing picture is drawn as a dot by the map; it is named, not counted as a failure.
-    const missing = new Set<string>();
-    page.on('response', (r) => {
-      if (r.status() === 404) missing.add(new URL(r.url()).pathname);
-    });
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-    });
-    await page.goto(served.url);
-    await page.waitForSelector('body[data-ready="yes"]');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
     const runs = new Map<number, Measured[]>();
     // One warm-up round, then the rounds counted; the sizes take turns.
     for (let round = -1; round < RUNS; round++) {
@@ -104,12 +61,9 @@ async function main() {
       console.log(`  the whole walk encoded again        ${ms(median(all.map((m) => m.wholeMs)))}`);
     }
     const ratio = (screen.get(10_000) ?? 0) / (screen.get(100) ?? 1);
-    console.log(
-      `one fix at 10,000 / at 100: ${ratio.toFixed(2)}x (target <= 1.5x) ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
-    );
+    console.log(`one fix at 10,000 / at 100: ${verdict(ratio, 1.5)}`);
   } finally {
-    await browser.close();
-    await served.close();
+    await close();
   }
 }
 
