@@ -289,7 +289,7 @@ export class TrackingProvider implements LocationListener {
       if (this._toggle) await this._toggle;
       if (this.isRunning) await this.onStartPause();
       const common = Tools().common;
-      if (!this._movedWholeMetre || this.distance <= 0) {
+      if (!this._movedWholeMetre) {
         const content = walkDialogViews().noMovement();
         await common.showCustomDialogWithThreeButtons(
           tr('APPLICATION_MOBILE_BUTTON_FINISH_SAVE_WALK', 'Finish & Save'),
@@ -544,10 +544,12 @@ export class TrackingProvider implements LocationListener {
       // The walk ended (or a new one began) while the camera moved.
       const current = walkState.walk;
       if (this.isFinishing || current.trackName !== walkKey) return false;
-      // A fix without a speed of its own shows the location layer's distance over time.
-      const speed = fix.speed ?? fix.derivedSpeed ?? 0;
       const own = current.positionsWithTracks.get(current.currentTrackNumber);
       const last = own?.[own.length - 1];
+      // A fix without a speed of its own shows the location layer's distance
+      // over time, from the track's second point on (the first is the start point).
+      const first = !last || last === fix;
+      const speed = fix.speed ?? (first ? 0 : (fix.derivedSpeed ?? 0));
       const metres = last ? GeoLocation.distanceBetween(last, fix) : 0;
       if (Math.round(metres) > 0) this._movedWholeMetre = true;
       const distance = this.distance + metres;

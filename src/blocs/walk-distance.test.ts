@@ -154,13 +154,16 @@ describe('in the browser, whose fixes carry no speed', () => {
     LocationManager.reset();
     setLocationService(new WebLocationService(browser.nav));
     await LocationManager.instance().initLocationListening();
+    // Positions from before the walk: the screen takes the latest as the walk's first fix.
+    browser.move(-4.2);
+    await vi.advanceTimersByTimeAsync(3000);
+    browser.move(0);
     await kit.walks.initializeWalk();
     await kit.tracking.init();
     await kit.tracking.startWalk();
-
-    browser.move(0);
     await vi.advanceTimersByTimeAsync(0);
     const first = { speed: kit.tracking.speed, shown: kit.tracking.getSpeed };
+    expect(kit.walks.walk.positionsWithTracks.get('0')).toHaveLength(2);
     const shown: number[] = [];
     for (let i = 1; i <= 40; i++) {
       await vi.advanceTimersByTimeAsync(3000);
