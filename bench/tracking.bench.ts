@@ -1,17 +1,19 @@
 // The live walk as it grows: the cost of handling one accepted fix (smoothing,
-// markers, the current track's line, the hand-over to the walk) at 100, 1,000
-// and 10,000 fixes, which should stay flat; and one write of the stored walk
-// ("OngoingWalk") at the same sizes beside the same two-step encoding (the
-// track map, then the walk) run bare. Each group's summary prints the ratios.
+// markers, the current track's line, the hand-over to the walk and its save
+// to the preferences, written through) at 100, 1,000 and 10,000 fixes, which
+// should stay flat; and one save of the stored walk ("OngoingWalk") at the
+// same sizes beside encoding the whole walk again. Each group's summary
+// prints the ratios.
 
 import { bench, describe } from 'vitest';
-import { PreferencesWalkMirror, WalkProvider, type WalkMirror } from '../src/blocs/walk-provider';
+import { PreferencesWalkMirror, WalkProvider } from '../src/blocs/walk-provider';
 import { TrackingProvider } from '../src/blocs/tracking-provider';
 import { UserLocation } from '../src/models/user-location';
 import { Status, Walk } from '../src/models/walk';
 import { MemoryMapHandle } from '../src/platform/map/map-handle';
 import { installPlatform, memoryPlatform } from '../src/platform/platform';
-import { MemoryPreferencesBackend, PreferencesStore } from '../src/platform/preferences/preferences';
+import { CoalescingPreferencesStore } from '../src/platform/preferences/preferences.web';
+import { MemoryPreferencesBackend, type PreferencesStore } from '../src/platform/preferences/preferences';
 import { Registry } from '../src/services/registry';
 
 const SIZES = [100, 1_000, 10_000];
@@ -49,22 +51,21 @@ function walkOf(fixes: number): Walk {
   return w;
 }
 
-/** Hands the walk over as a restored one, then writes nothing: the write is measured on its own below. */
-function restoringOnly(walk: Walk): WalkMirror {
-  let text: string | null = Walk.encode(walk);
-  return {
-    read: () => text,
-    write: () => {},
-    remove: async () => {
-      text = null;
-    },
-  };
-}
+/** The preferences as the app has them, over a memory disk; a write goes through without waiting for a screen. */
+const newPrefs = () =>
+  new CoalescingPreferencesStore(new MemoryPreferencesBackend(), () => Promise.resolve());
 
 /** A recording walk of `fixes` fixes on a walk screen whose map follows at once. */
-async function recordingAt(fixes: number): Promise<{ tracking: TrackingProvider; track: UserLocation[] }> {
+async function recordingAt(
+  fixes: number,
+): Promise<{ tracking: TrackingProvider; track: UserLocation[]; prefs: PreferencesStore }> {
   Registry.reset();
-  const walks = Registry.put(WalkProvider, () => new WalkProvider({ mirror: restoringOnly(walkOf(fixes)) }));
+  const prefs = newPrefs();
+  await prefs.setString('OngoingWalk', Walk.encode(walkOf(fixes)));
+  const walks = Registry.put(
+    WalkProvider,
+    () => new WalkProvider({ mirror: new PreferencesWalkMirror(() => prefs) }),
+  );
   const tracking = Registry.put(TrackingProvider, () => new TrackingProvider());
   await walks.initializeWalk();
   await tracking.init();
@@ -75,7 +76,7 @@ async function recordingAt(fixes: number): Promise<{ tracking: TrackingProvider;
   // Warm up, so that no size is measured while the code is still being compiled.
   for (let i = 0; i < 500; i++) await tracking.onUserLocationUpdated(nextFix());
   cutBack(tracking, track, fixes);
-  return { tracking, track };
+  return { tracking, track, prefs };
 }
 
 /** Cuts the track and its drawn line back together, so the walk keeps its size. */
@@ -86,49 +87,43 @@ function cutBack(tracking: TrackingProvider, track: UserLocation[], size: number
   line.points.length = size;
 }
 
-const recordings: { size: number; tracking: TrackingProvider; track: UserLocation[] }[] = [];
+const recordings: {
+  size: number;
+  tracking: TrackingProvider;
+  track: UserLocation[];
+  prefs: PreferencesStore;
+}[] = [];
 for (const size of SIZES) recordings.push({ size, ...(await recordingAt(size)) });
 
 describe('handling one fix', () => {
-  for (const { size, tracking, track } of recordings) {
+  for (const { size, tracking, track, prefs } of recordings) {
     let handled = 0;
-    bench(`walk of ${size.toLocaleString('en')} fixes`, async () => {
+    bench(`walk of ${size.toLocaleString('en')} fixes, saved`, async () => {
       await tracking.onUserLocationUpdated(nextFix());
+      await prefs.flush();
       if (++handled % REGROW === 0) cutBack(tracking, track, size);
     });
   }
 });
 
 for (const size of SIZES) {
-  describe(`one write of the stored walk at ${size.toLocaleString('en')} fixes`, () => {
+  describe(`one save of the stored walk at ${size.toLocaleString('en')} fixes`, () => {
     const walk = walkOf(size);
-    const prefs = new PreferencesStore(new MemoryPreferencesBackend());
+    const track = walk.positionsWithTracks.get('0') as UserLocation[];
+    const prefs = newPrefs();
     const mirror = new PreferencesWalkMirror(() => prefs);
+    mirror.write(walk);
+    let saves = 0;
 
-    bench('PreferencesWalkMirror.write, to the preferences backend', async () => {
+    bench('PreferencesWalkMirror.write of one fix more, to the preferences backend', async () => {
+      track.push(nextFix());
       mirror.write(walk);
       await prefs.flush();
+      if (++saves % REGROW === 0) track.length = size;
     });
 
-    bench('bare: track map, then walk', () => {
-      const tracks = UserLocation.encodeLocationMap(walk.positionsWithTracks);
-      const text = JSON.stringify({
-        autoEndReason: null,
-        type: walk.type,
-        pets: [],
-        shelter: null,
-        status: walk.status,
-        duration: walk.duration,
-        distance: walk.distance,
-        speed: walk.speed,
-        track_name: walk.trackName,
-        positions_with_tracks: tracks,
-        current_track_number: walk.currentTrackNumber,
-        ownerId: walk.ownerId,
-        createdAt: '2024-03-06 10:00:00',
-        updatedAt: '2024-03-06 10:00:00',
-      });
-      if (text.length < size) throw new Error('short text');
+    bench('the whole walk encoded again (Walk.encode)', () => {
+      if (Walk.encode(walk).length < size) throw new Error('short text');
     });
   });
 }

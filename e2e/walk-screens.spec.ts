@@ -301,3 +301,61 @@ test('system back leaves the walk recording; the card then continues it', async 
   await expect(walkPage.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(walkPage.getByTestId('walk-time')).not.toHaveText('00:00:00');
 });
+
+test('a walk along a straight street at walking pace: its distance and a speed, live, in the history and the details', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  // 100 m due north at 1.4 m/s, a position a second; the browser gives no speed.
+  const STREET_M = 100;
+  const STEPS = 72;
+  const MILES = STREET_M / 1609.344;
+  const within = (shown: number, decimals: number) =>
+    Math.abs(shown - MILES) <= 0.02 * MILES + 0.5 * 10 ** -decimals;
+  const number = (text: string | null) => Number((text ?? '').replace(',', '.').match(/[\d.]+/)?.[0]);
+
+  await openHome(page, context, request);
+  await context.setGeolocation({ ...START, accuracy: 2 });
+  await page.getByTestId('StartWalkCard').getByRole('button', { name: 'Start Walking!' }).click();
+  const walkPage = page.getByTestId('workout-activity-page');
+  await expect.poll(() => storedStatus(page)).toBe(2);
+  for (let i = 1; i <= STEPS; i++) {
+    await page.waitForTimeout(1000);
+    const north = (STREET_M * i) / STEPS;
+    await context.setGeolocation({
+      latitude: START.latitude + ((north / 6378137) * 180) / Math.PI,
+      longitude: START.longitude,
+      accuracy: 2,
+    });
+  }
+  await expect
+    .poll(async () => within(number(await walkPage.getByTestId('walk-distance').textContent()), 3))
+    .toBe(true);
+  expect(number(await walkPage.getByTestId('walk-speed').textContent())).toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/w28-shots/walk-live.png' });
+
+  await walkPage.getByRole('button', { name: 'Finish', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Finish' }).click();
+  await expect(page.getByText('Walk Finished!')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
+
+  // The history: the uploaded walk (miles, three decimals; km/h) and its card.
+  await expect.poll(async () => (await walkAdds(request)).filter((f) => f.status === '1').length).toBe(1);
+  const saved = (await walkAdds(request)).find((f) => f.status === '1');
+  expect(within(number(saved?.distance ?? null), 3)).toBe(true);
+  expect(Number(saved?.averageSpeed)).toBeGreaterThan(0);
+  const card = page.getByTestId('WorkoutsHistoryPage').getByTestId('workout-card').first();
+  await expect(card).toContainText('0.06 mi');
+  await page.screenshot({ path: '/tmp/w28-shots/walk-history.png' });
+
+  await card.click();
+  const details = page.getByTestId('WorkoutDetails');
+  await expect(details).toContainText('0.06 miles');
+  // The tiles' texts carry zero-width breaks between their letters.
+  const detailsSpeed = async () =>
+    Number((await details.textContent())?.replace(/\u200b/g, '').match(/(\d+\.\d+)\s*mph/)?.[1]);
+  await expect.poll(detailsSpeed).toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/w28-shots/walk-details.png' });
+});

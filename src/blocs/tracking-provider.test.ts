@@ -288,6 +288,30 @@ describe('starting and pausing', () => {
   });
 });
 
+describe('far fixes', () => {
+  // A first precise fix, then imprecise ones at the same moment: the filter
+  // barely moves, so the smoothed fix lies just under the raw one's distance.
+  it.each([
+    { metres: 60.4, far: 0 },
+    { metres: 60.6, far: 1 },
+  ])('a smoothed fix $metres m from the raw one counts $far far fix', async ({ metres, far }) => {
+    await startFreshWalk();
+    await tracking.onUserLocationUpdated(fixAt(0, { accuracy: 1 }));
+    await tracking.onUserLocationUpdated(fixAt(metres, { accuracy: 1000 }));
+    expect(tracking.kalmanFilter.farFixCount).toBe(far);
+  });
+
+  it('starts the filter afresh after more than three far fixes in a row', async () => {
+    await startFreshWalk();
+    await tracking.onUserLocationUpdated(fixAt(0, { accuracy: 1 }));
+    const filter = tracking.kalmanFilter;
+    for (let i = 0; i < 3; i++) await tracking.onUserLocationUpdated(fixAt(61, { accuracy: 1000 }));
+    expect([tracking.kalmanFilter, filter.farFixCount]).toEqual([filter, 3]);
+    await tracking.onUserLocationUpdated(fixAt(61, { accuracy: 1000 }));
+    expect(tracking.kalmanFilter).not.toBe(filter);
+  });
+});
+
 describe('finish dialogs', () => {
   it('offers to save, resume or discard a walk without movement', async () => {
     await startFreshWalk();
@@ -315,6 +339,15 @@ describe('finish dialogs', () => {
     await again;
     expect(kit.log.slice(-2)).toEqual(['toast Walk Discarded!', 'pop']);
     expect(kit.walks.isOngoing).toBe(false);
+  });
+
+  it('judges "no movement" on whole-metre steps while the distance sums them unrounded', async () => {
+    await startFreshWalk();
+    for (let i = 0; i <= 10; i++) await fixAfter(1000, i * 0.4, { speed: 0.4 });
+    expect(tracking.distance).toBeGreaterThan(1);
+    void tracking.finishWalk();
+    await flush();
+    expect(kit.dialog('threeButtons').title).toBe(NO_MOVEMENT_TITLE);
   });
 
   it('asks before ending a walk; Cancel leaves it paused, Yes finishes it', async () => {

@@ -98,7 +98,7 @@ export class TrackingProvider implements LocationListener {
   isFinishing = false;
   /** m/s of the last accepted fix. */
   speed = 0;
-  /** Metres walked. */
+  /** Metres walked: the sum of the unrounded steps. */
   distance = 0;
   currentMarker: MapMarker = placeholderMarker();
   pauseReason: WalkPauseReason = WalkPauseReason.none;
@@ -119,6 +119,10 @@ export class TrackingProvider implements LocationListener {
   private _startingPoint: MarkerIcon | undefined;
   private _currentLocation: MarkerIcon | undefined;
   private readonly _drawn = new Map<string, DrawnTrack>();
+  // Whether a step of at least a whole metre was counted: "no movement" is
+  // judged on whole-metre steps, as it always was, while the distance sums
+  // the steps unrounded.
+  private _movedWholeMetre = false;
   // The walk screen's start waits for the init of the same opening.
   private _initializing: Promise<void> = Promise.resolve();
   // One pause or resume at a time: a second press while one is under way is ignored.
@@ -190,6 +194,7 @@ export class TrackingProvider implements LocationListener {
         this.distance = 0;
         this.currentMarker = placeholderMarker();
       });
+      this._movedWholeMetre = false;
       this.speedLimitSince = 0;
       this._resetFilter();
       this._newStopwatch();
@@ -204,6 +209,7 @@ export class TrackingProvider implements LocationListener {
         this.speed = walk.speed;
         this.distance = walk.distance;
       });
+      this._movedWholeMetre = Math.round(walk.distance) > 0;
     }
     runInAction(() => {
       this.navigationMode = true;
@@ -283,7 +289,7 @@ export class TrackingProvider implements LocationListener {
       if (this._toggle) await this._toggle;
       if (this.isRunning) await this.onStartPause();
       const common = Tools().common;
-      if (this.distance <= 0) {
+      if (!this._movedWholeMetre) {
         const content = walkDialogViews().noMovement();
         await common.showCustomDialogWithThreeButtons(
           tr('APPLICATION_MOBILE_BUTTON_FINISH_SAVE_WALK', 'Finish & Save'),
@@ -538,10 +544,15 @@ export class TrackingProvider implements LocationListener {
       // The walk ended (or a new one began) while the camera moved.
       const current = walkState.walk;
       if (this.isFinishing || current.trackName !== walkKey) return false;
-      const speed = fix.speed ?? 0;
       const own = current.positionsWithTracks.get(current.currentTrackNumber);
       const last = own?.[own.length - 1];
-      const distance = last ? this.distance + GeoLocation.distanceBetweenInMeters(last, fix) : this.distance;
+      // A fix without a speed of its own shows the location layer's distance
+      // over time, from the track's second point on (the first is the start point).
+      const first = !last || last === fix;
+      const speed = fix.speed ?? (first ? 0 : (fix.derivedSpeed ?? 0));
+      const metres = last ? GeoLocation.distanceBetween(last, fix) : 0;
+      if (Math.round(metres) > 0) this._movedWholeMetre = true;
+      const distance = this.distance + metres;
       runInAction(() => {
         this.speed = speed;
         this.distance = distance;

@@ -12,6 +12,8 @@ import {
   PreferencesStore,
 } from '../platform/preferences/preferences';
 import { clock } from '../ground/clock';
+import { CoalescingPreferencesStore } from '../platform/preferences/preferences.web';
+import { Registry } from '../services/registry';
 import { Data } from '../services/data';
 import { fixAt, setUpWalkKit, tearDownWalkKit, type WalkKit } from './fixtures/walk-kit';
 import { averageSpeedOfWalk, PreferencesWalkMirror, WalkProvider } from './walk-provider';
@@ -303,11 +305,25 @@ describe('server reports', () => {
 
 describe('average speed', () => {
   const track = (...speeds: (number | null)[]) => speeds.map((speed) => new UserLocation({ speed }));
+  /** Fixes without speed at [metres north, seconds]. */
+  const north = (...points: [number, number][]) =>
+    points.map(
+      ([metres, seconds]) =>
+        new UserLocation({
+          latitude: 48 + ((metres / 6378137) * 180) / Math.PI,
+          longitude: 2,
+          time: seconds * 1000,
+        }),
+    );
   it.each([
     { tracks: {}, average: 0 },
     { tracks: { '0': track(1, 2, 3) }, average: 2 },
     { tracks: { '0': track(1, 1, 1, 1), '1': track(3) }, average: 2 },
     { tracks: { '0': track(2, null, Number.NaN), '1': track() }, average: 2 / 3 },
+    // Fixes without speeds (the browser's): the track's length over its time.
+    { tracks: { '0': north([0, 0], [0, 0], [14, 10], [28, 20]) }, average: 1.4 },
+    { tracks: { '0': north([0, 0], [14, 10]), '1': track(2, 2) }, average: 1.7 },
+    { tracks: { '0': north([0, 0], [0, 0]) }, average: 0 },
   ])('of $tracks is $average', ({ tracks, average }) => {
     const w = new Walk();
     for (const [key, fixes] of Object.entries(tracks)) w.positionsWithTracks.set(key, fixes);
@@ -493,6 +509,60 @@ describe('the stored walk', () => {
     expect(Walk.decode(kit.storedWalk() as string).duration).toBe(4000);
     expect(walks.isOngoing).toBe(true);
   });
+
+  it.each([
+    { fixes: 100, compareEvery: 1, store: 'plain' },
+    { fixes: 10_000, compareEvery: 500, store: 'plain' },
+    { fixes: 10_000, compareEvery: 500, store: 'coalescing' },
+  ])(
+    'is the whole-walk text after every save, up to $fixes fixes ($store preferences)',
+    async ({ fixes, compareEvery, store }) => {
+      const backend = new MemoryPreferencesBackend();
+      const prefs = store === 'plain' ? kit.services.prefs : new CoalescingPreferencesStore(backend);
+      if (store !== 'plain') {
+        Registry.reset();
+        walks = Registry.put(
+          WalkProvider,
+          () => new WalkProvider({ mirror: new PreferencesWalkMirror(() => prefs) }),
+        );
+      }
+      await walks.initializeWalk();
+      await walks.startWalk();
+      await flush();
+      let saves = 0;
+      const compare = (force = false) => {
+        if (force || ++saves % compareEvery === 0)
+          expect(prefs.getString('OngoingWalk')).toBe(Walk.encode(walks.walk));
+      };
+      walks.addDataToOngoingWalk(fixAt(0), 0, 0, 0);
+      compare(true);
+      for (let i = 1; i < fixes; i++) {
+        walks.addDataToOngoingWalk(fixAt(i * 1.4), i * 1.4, i * 1000, 1.4);
+        compare();
+        walks.addDurationToOngoingWalk(i * 1000 + 500);
+        compare();
+        if (i === Math.floor(fixes / 2)) {
+          // A pause and a resume (reported, a new track), a new activity, and the app restarted.
+          await walks.pauseWalk(AutoEndReason.noAutoEnd);
+          await flush();
+          compare(true);
+          await walks.resumeWalk();
+          await flush();
+          compare(true);
+          walks.setMood(MoodType.running);
+          await walks.initializeWalk();
+        }
+      }
+      compare(true);
+      expect([...walks.walk.positionsWithTracks.values()].flat()).toHaveLength(fixes);
+      if (store !== 'plain') {
+        // The writes wait for a later task; the last one reaches the disk.
+        await vi.advanceTimersByTimeAsync(10);
+        await prefs.flush();
+        expect(backend.store.get('OngoingWalk')).toBe(Walk.encode(walks.walk));
+      }
+    },
+  );
 });
 
 describe('a restored copy of the same walk', () => {

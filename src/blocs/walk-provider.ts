@@ -17,12 +17,14 @@ import type { Shelter } from '../models/shelter';
 import { Task } from '../models/task';
 import type { UserLocation } from '../models/user-location';
 import { AutoEndReason, MoodExtension, type MoodType, Status, Walk } from '../models/walk';
+import { WalkEncoder } from '../models/walk-encoder';
 import { Workout } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { platform } from '../platform/platform';
 import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
+import { GeoLocation, hasValidCoordinates } from '../services/geo-location';
 import { gpxDocument, newGpxFileName } from '../services/gpx-writer';
 import { tr } from '../services/ref';
 import { Registry } from '../services/registry';
@@ -100,23 +102,38 @@ export interface WalkMirror {
   remove(): Promise<void>;
 }
 
+/** The phone's and the browser's preferences (`CoalescingPreferencesStore`) write a large value after the screen. */
+interface LatestWrites {
+  setLatest(key: string, value: string): Promise<void>;
+}
+
 /**
  * "OngoingWalk" in the preferences. The cache changes at once and the store
  * applies writes and removals in call order, so the latest call wins.
  */
 export class PreferencesWalkMirror implements WalkMirror {
+  // Keeps the text of the fixes already encoded: a save encodes only what came since.
+  private readonly encoder = new WalkEncoder();
+
   constructor(private readonly prefs: () => PreferencesStore) {}
 
   read(): string | null {
     return this.prefs().getString(ONGOING_WALK_PREF_KEY);
   }
 
+  /**
+   * The text is `Walk.encode(walk)`; on the phone and in the browser the
+   * write waits for the screen, and only the newest walk follows one in flight.
+   */
   write(walk: Walk): void {
-    const text = Walk.encode(walk);
+    const text = this.encoder.encode(walk);
+    const prefs = this.prefs();
+    const latest = (prefs as Partial<LatestWrites>).setLatest;
+    const done = latest
+      ? latest.call(prefs, ONGOING_WALK_PREF_KEY, text)
+      : prefs.setString(ONGOING_WALK_PREF_KEY, text);
     // A failed write has already been reported by the store.
-    this.prefs()
-      .setString(ONGOING_WALK_PREF_KEY, text)
-      .catch(() => {});
+    done.catch(() => {});
   }
 
   remove(): Promise<void> {
@@ -168,11 +185,17 @@ export function gpxOfWalk(walk: Walk): string {
 /**
  * The mean of the per-track mean speeds (a missing or NaN speed counts as 0,
  * empty tracks are skipped): each track weighs the same. 0 without tracks.
+ * A track none of whose fixes carries a speed (the browser's) counts its
+ * length over its time instead.
  */
 export function averageSpeedOfWalk(walk: Walk): number {
   const means: number[] = [];
   for (const fixes of walk.positionsWithTracks.values()) {
     if (fixes.length === 0) continue;
+    if (fixes.every((fix) => fix.speed === null)) {
+      means.push(lengthOverTime(fixes));
+      continue;
+    }
     let sum = 0;
     for (const fix of fixes) {
       const s = fix.speed;
@@ -184,6 +207,21 @@ export function averageSpeedOfWalk(walk: Walk): number {
   if (numbers.length === 0) return 0;
   const result = numbers.reduce((a, b) => a + b, 0) / numbers.length;
   return Number.isNaN(result) ? 0 : result;
+}
+
+/** m/s: the track's length over the time from its first fix to its last; 0 when no time passed. */
+function lengthOverTime(fixes: readonly UserLocation[]): number {
+  const first = fixes[0];
+  const last = fixes[fixes.length - 1];
+  const seconds = ((last.time ?? 0) - (first.time ?? 0)) / 1000;
+  if (!(seconds > 0)) return 0;
+  let metres = 0;
+  for (let i = 1; i < fixes.length; i++) {
+    if (hasValidCoordinates(fixes[i - 1]) && hasValidCoordinates(fixes[i])) {
+      metres += GeoLocation.distanceBetween(fixes[i - 1], fixes[i]);
+    }
+  }
+  return metres / seconds;
 }
 
 function logEvent(event: Event, attributes: Record<string, unknown>): void {

@@ -16,6 +16,7 @@ import { OfflineWorkoutSyncController } from '../controllers/offline-workout-syn
 import { openTestDatabase } from '../db/dao/test-rows';
 import { WorkoutDao } from '../db/dao/workout-dao';
 import type { DatabaseService } from '../db/services/database-service';
+import { UserLocation } from '../models/user-location';
 import { Status, Walk } from '../models/walk';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { setEngagement } from '../platform/engagement/engagement';
@@ -23,7 +24,8 @@ import { WebEngagement } from '../platform/engagement/engagement.web';
 import { MemoryFileStore } from '../platform/files/files';
 import { MemoryLocationService, setLocationService } from '../platform/location/location-service';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
-import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences/preferences';
+import { CoalescingPreferencesStore } from '../platform/preferences/preferences.web';
+import { MemoryPreferencesBackend } from '../platform/preferences/preferences';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import {
   MemoryWalkWidgetChannel,
@@ -84,8 +86,12 @@ const reports = () =>
   stand.requests.filter((r) => r.route === 'Workout/add').map((r) => fieldOf(r.fields, 'status'));
 const fieldOf = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
 
+/** Runs the promise chains, and the stored walk's writes, which wait for a later task (a millisecond on). */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 50; j++) await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1);
+  }
 }
 
 /** Lets the clock run to `t` seconds after the screen opened. */
@@ -96,10 +102,10 @@ async function runTo(t: number): Promise<void> {
 }
 
 /** Starts the app on what the disk holds, up to the home page (which restores the walk). */
-async function boot(): Promise<Process> {
-  const backend = new MemoryPreferencesBackend();
+async function boot({ writeMs = 0 } = {}): Promise<Process> {
+  const backend = new SlowBackend(writeMs);
   for (const [k, v] of disk.prefs) backend.store.set(k, v);
-  const prefs = new PreferencesStore(backend);
+  const prefs = new CoalescingPreferencesStore(backend);
   await prefs.load();
   const services = installPlatform(memoryPlatform({ prefs, files: disk.files }));
   services.appInfo.platform = 'ios';
@@ -121,6 +127,17 @@ async function boot(): Promise<Process> {
   await walks.initializeWalk();
   await flush();
   return { services, backend, location, walks, tracking };
+}
+
+/** Preferences whose writes take `ms` each to reach the disk. */
+class SlowBackend extends MemoryPreferencesBackend {
+  constructor(private readonly ms: number) {
+    super();
+  }
+  override async set(key: string, value: string): Promise<void> {
+    if (this.ms > 0) await new Promise((resolve) => setTimeout(resolve, this.ms));
+    await super.set(key, value);
+  }
 }
 
 /** The process dies: only what reached the preferences backend is left. */
@@ -321,6 +338,60 @@ describe('killed and restored', () => {
     await replay(second, killAt, FINISH_T);
     const walk = await endAndUpload(second);
     expect(walk.duration).toBeGreaterThanOrEqual(live.duration);
+  });
+});
+
+describe('a long walk killed and restored', () => {
+  // The walk is grown to all but its last fixes at once, then records those live, a second apart.
+  const LIVE = 20;
+  it.each([
+    { size: 5_000, writeMs: 0, disk: 'a quick disk' },
+    { size: 10_000, writeMs: 0, disk: 'a quick disk' },
+    // Slower than the saves come: only the newest walk follows a write in flight.
+    { size: 10_000, writeMs: 600, disk: 'a disk taking 600 ms a write' },
+  ])('killed at fix $size on $disk loses at most the last second', async ({ size, writeMs }) => {
+    const first = await boot({ writeMs });
+    await openFreshWalk(first);
+    const walk = first.walks.walk;
+    const start = clock.now();
+    const at = (i: number) => ({ north: i * 1.4, east: 0, accuracy: 5, speed: 1.4, bearing: 0 });
+    const grown = Array.from(
+      { length: size - LIVE },
+      (_, i) =>
+        new UserLocation({
+          ...positionOf(at(i)),
+          accuracy: 5,
+          speed: 1.4,
+          bearing: 0,
+          time: start - (size - LIVE - i) * 1000,
+        }),
+    );
+    walk.positionsWithTracks.set('0', grown);
+    walk.trackPoints = grown;
+    for (let i = size - LIVE; i < size; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      first.location.emit({ ...positionOf(at(i)), accuracy: 5, speed: 1.4, heading: 0, time: clock.now() });
+      await flush();
+    }
+    const live = Walk.decode(Walk.encode(first.walks.walk));
+    expect(fixesOf(live)).toHaveLength(size);
+    await vi.advanceTimersByTimeAsync(200);
+    kill(first);
+
+    const second = await boot();
+    await vi.advanceTimersByTimeAsync(100);
+    const kept = fixesOf(second.walks.walk);
+    const recent = (f: { time: number | null }) => (f.time ?? 0) > clock.now() - 1000;
+    expect(kept.length).toBeGreaterThanOrEqual(fixesOf(live).filter((f) => !recent(f)).length);
+    expect(kept.map((f) => f.time)).toEqual(
+      fixesOf(live)
+        .slice(0, kept.length)
+        .map((f) => f.time),
+    );
+    expect(second.walks.walk.status).toBe(Status.stopped);
+    await second.tracking.init();
+    const ended = await endAndUpload(second);
+    expect(fixesOf(ended)).toHaveLength(kept.length);
   });
 });
 

@@ -12,6 +12,8 @@ export interface UserLocationFields {
   speed: number | null;
   time: number | null;
   isMock: boolean | null;
+  /** For the screen only, never stored: the location layer's distance over time when the fix has no speed. */
+  derivedSpeed: number | null;
 }
 
 /** The stored form; keys in this order. */
@@ -42,6 +44,8 @@ export class UserLocation implements UserLocationFields {
   /** Milliseconds since the epoch. */
   time: number | null;
   isMock: boolean | null;
+  /** m/s from distance over time, shown where `speed` is missing; not stored. */
+  derivedSpeed: number | null;
 
   constructor(fields: Partial<UserLocationFields> = {}) {
     this.latitude = fields.latitude ?? null;
@@ -52,6 +56,7 @@ export class UserLocation implements UserLocationFields {
     this.speed = fields.speed ?? null;
     this.time = fields.time ?? null;
     this.isMock = fields.isMock ?? null;
+    this.derivedSpeed = fields.derivedSpeed ?? null;
   }
 
   /** Reads the stored form; a value of the wrong kind throws `JsonReadError`. */
@@ -91,8 +96,8 @@ export class UserLocation implements UserLocationFields {
   }
 
   private fields(): UserLocationFields {
-    const { latitude, longitude, altitude, bearing, accuracy, speed, time, isMock } = this;
-    return { latitude, longitude, altitude, bearing, accuracy, speed, time, isMock };
+    const { latitude, longitude, altitude, bearing, accuracy, speed, time, isMock, derivedSpeed } = this;
+    return { latitude, longitude, altitude, bearing, accuracy, speed, time, isMock, derivedSpeed };
   }
 
   /** JSON text of an object: track key to the array of its fixes; an empty map gives "{}". */

@@ -127,26 +127,40 @@ export class Walk {
 
   /** The stored form ("OngoingWalk"). */
   toMap(): JsonMap {
-    const map: JsonMap = {
+    const { before, after } = this.storedParts();
+    return {
+      ...before,
+      positions_with_tracks: UserLocation.encodeLocationMap(this.positionsWithTracks),
+      ...after,
+    };
+  }
+
+  /**
+   * The stored form's members before "positions_with_tracks" and after it, in
+   * order; `WalkEncoder` puts the tracks between them without encoding them again.
+   */
+  storedParts(): { before: JsonMap; after: JsonMap } {
+    const before: JsonMap = {
       autoEndReason: this.autoEndReason ?? null,
       type: this.type,
       pets: this.pets.map((p) => p.toJson()),
       shelter: this.shelter ? this.shelter.toJson() : null,
       status: this.status,
     };
-    if (this.workout) map['workout'] = this.workout.toJson();
-    Object.assign(map, {
+    if (this.workout) before['workout'] = this.workout.toJson();
+    Object.assign(before, {
       duration: this.duration,
       distance: this.distance,
       speed: this.speed,
       track_name: this.trackName,
-      positions_with_tracks: UserLocation.encodeLocationMap(this.positionsWithTracks),
+    });
+    const after: JsonMap = {
       current_track_number: this.currentTrackNumber,
       ownerId: this.ownerId,
       createdAt: formatDateTime(this.createdAt),
       updatedAt: formatDateTime(this.updatedAt),
-    });
-    return map;
+    };
+    return { before, after };
   }
 
   /** The upload body; `gpx` must be set first. */

@@ -60,7 +60,7 @@ export async function createPlatform(): Promise<PlatformServices> {
       import('./crash/crash-reporter.capacitor'),
     ]);
     return {
-      prefs: new PreferencesStore(new p.CapacitorPreferencesBackend()),
+      prefs: p.prefs(),
       secure: new SecureValues(new s.CapacitorSecureStore()),
       appInfo: new AppInfo(
         new a.CapacitorAppInfoBackend(),
@@ -82,7 +82,7 @@ export async function createPlatform(): Promise<PlatformServices> {
   ]);
   const { appConfig } = await import('../app-config');
   return {
-    prefs: new PreferencesStore(new p.WebPreferencesBackend()),
+    prefs: p.prefs(),
     secure: new SecureValues(new s.WebSecureStore()),
     appInfo: new AppInfo(a.webAppInfoBackend(), appConfig.webPlatformName),
     files: new f.WebFileStore(),

@@ -22,17 +22,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('distanceBetweenInMeters', () => {
+describe('distanceBetweenInMeters and distanceBetween', () => {
   it.each([
     [0, 0],
     [0.4, 0],
     [0.5000001, 1],
     [1.5000001, 2],
     [1000, 1000],
-  ])('%f m north gives %i m', (metres, expected) => {
+  ])('%f m north gives %i whole metres, and the metres themselves unrounded', (metres, expected) => {
     const a = { latitude: 45, longitude: 5 };
     const b = { latitude: 45 + metresNorth(metres), longitude: 5 };
     expect(GeoLocation.distanceBetweenInMeters(a, b)).toBe(expected);
+    expect(GeoLocation.distanceBetween(a, b)).toBeCloseTo(metres, 6);
   });
 
   it('measures a known great-circle distance', () => {
@@ -54,6 +55,7 @@ describe('distanceBetweenInMeters', () => {
   ])('throws a RangeError on %s', (_name, bad) => {
     expect(() => GeoLocation.distanceBetweenInMeters({ latitude: 0, longitude: 0 }, bad)).toThrow(RangeError);
     expect(() => GeoLocation.distanceBetweenInMeters(bad, { latitude: 0, longitude: 0 })).toThrow(RangeError);
+    expect(() => GeoLocation.distanceBetween(bad, { latitude: 0, longitude: 0 })).toThrow(RangeError);
   });
 });
 

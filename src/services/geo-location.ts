@@ -47,17 +47,26 @@ function checkCoordinates(fix: Coordinates, what: string): { lat: number; lng: n
 
 export class GeoLocation {
   /**
-   * Haversine distance in whole metres (halves away from zero). Throws a
-   * RangeError when a fix has no coordinates or they are out of range.
+   * Haversine distance in whole metres (halves away from zero), as the far-fix
+   * test counts. Throws a RangeError when a fix has no coordinates or they are
+   * out of range.
    */
   static distanceBetweenInMeters(a: Coordinates, b: Coordinates): number {
+    return Math.round(GeoLocation.distanceBetween(a, b));
+  }
+
+  /**
+   * The same haversine distance in metres, not rounded: a walk's steps are
+   * summed with it, since rounding each step skews the total by the pace.
+   */
+  static distanceBetween(a: Coordinates, b: Coordinates): number {
     const p = checkCoordinates(a, 'first fix');
     const q = checkCoordinates(b, 'second fix');
     const dLat = rad(q.lat - p.lat);
     const dLng = rad(q.lng - p.lng);
     const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(p.lat)) * Math.cos(rad(q.lat)) * Math.sin(dLng / 2) ** 2;
     const c = 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-    return Math.round(EARTH_RADIUS_M * c);
+    return EARTH_RADIUS_M * c;
   }
 
   /** Age of a fix in ms at `now`; 0 without a fix. A fix without a time counts as from the epoch. */

@@ -50,6 +50,7 @@ export function fromLocationData(data: LocationData): UserLocation {
     speed: data.speed,
     time: data.time,
     isMock: data.isMock,
+    derivedSpeed: data.derivedSpeed ?? null,
   });
 }
 

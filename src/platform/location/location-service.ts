@@ -17,6 +17,12 @@ export interface LocationData {
   /** Milliseconds since the epoch. */
   time: number | null;
   isMock: boolean | null;
+  /**
+   * For the screen only: metres per second from the distance and time since
+   * the previous fix, set by a source whose fixes carry no speed (the
+   * browser). `speed` stays as the platform gave it, for the walk filter.
+   */
+  derivedSpeed?: number | null;
 }
 
 export type LocationAccuracy = 'high' | 'balanced' | 'low';
@@ -98,7 +104,7 @@ export const emptyLocationData = (): LocationData => ({
 export const finiteOrNull = (v: number | null | undefined): number | null =>
   typeof v === 'number' && Number.isFinite(v) ? v : null;
 
-function metresBetween(a: LocationData, b: LocationData): number {
+export function metresBetween(a: LocationData, b: LocationData): number {
   const rad = Math.PI / 180;
   const dLat = ((b.latitude as number) - (a.latitude as number)) * rad;
   const dLng = ((b.longitude as number) - (a.longitude as number)) * rad;

@@ -104,6 +104,38 @@ describe('WebLocationService', () => {
     expect(watchers.size).toBe(0);
   });
 
+  it('adds distance over time to fixes without a speed, and leaves their speed unset', async () => {
+    const { nav, watchers } = fakeNavigator();
+    const s = new WebLocationService(nav);
+    const got: LocationData[] = [];
+    s.watch(
+      (f) => got.push(f),
+      () => {},
+    );
+    const [w] = watchers.values();
+    const metres = (m: number) => 48 + ((m / 6378137) * 180) / Math.PI;
+    const at = (m: number, seconds: number, extra: Partial<GeolocationCoordinates> = {}) =>
+      ({
+        ...position(metres(m), extra),
+        timestamp: 1_700_000_000_000 + seconds * 1000,
+      }) as GeolocationPosition;
+    // [metres north, seconds, the browser's speed] → [speed, derived speed]
+    const cases: [number, number, number | null, number | null, number | undefined][] = [
+      [0, 0, null, null, 0],
+      [3.5, 2.5, null, null, 1.4],
+      [7, 2.5, null, null, 0],
+      [14, 7.5, 2, 2, undefined],
+      [20, 10.5, null, null, 2],
+    ];
+    for (const [m, seconds, speed] of cases) w.ok(at(m, seconds, { speed }));
+    expect(got.map((f) => [f.speed, f.derivedSpeed])).toEqual(
+      cases.map(([, , , speed, derived]) => [
+        speed,
+        derived === undefined ? undefined : expect.closeTo(derived, 6),
+      ]),
+    );
+  });
+
   it('fails a one-off fix with the browser error', async () => {
     const { nav } = fakeNavigator({ current: 3 });
     await expect(new WebLocationService(nav).getLocation()).rejects.toMatchObject({ code: 3 });

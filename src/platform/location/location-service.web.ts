@@ -12,6 +12,7 @@ import {
   LocationServiceError,
   type LocationSettings,
   type LocationWatch,
+  metresBetween,
 } from './location-service';
 
 const PERMISSION_DENIED = 1;
@@ -31,6 +32,18 @@ export function fromBrowserPosition(p: GeolocationPosition): LocationData {
     time: p.timestamp,
     isMock: null,
   };
+}
+
+/**
+ * Browsers mostly report no speed: distance over time since the previous fix
+ * delivered, 0 for the first one or when the time did not move on.
+ */
+export function speedSince(previous: LocationData | undefined, fix: LocationData): number {
+  if (!previous || previous.latitude === null || previous.longitude === null) return 0;
+  if (fix.latitude === null || fix.longitude === null || previous.time === null || fix.time === null)
+    return 0;
+  const seconds = (fix.time - previous.time) / 1000;
+  return seconds > 0 ? metresBetween(previous, fix) / seconds : 0;
 }
 
 function toError(e: GeolocationPositionError): LocationServiceError {
@@ -93,10 +106,14 @@ export class WebLocationService implements LocationService {
       return { cancel() {} };
     }
     const filter = new DistanceFilter(() => this.settings.distanceFilter);
+    let previous: LocationData | undefined;
     const id = geo.watchPosition(
       (p) => {
         const fix = fromBrowserPosition(p);
-        if (filter.pass(fix)) onFix(fix);
+        if (!filter.pass(fix)) return;
+        if (fix.speed === null) fix.derivedSpeed = speedSince(previous, fix);
+        previous = fix;
+        onFix(fix);
       },
       (e) => onError(toError(e)),
       { enableHighAccuracy: this.settings.accuracy === 'high', maximumAge: 0 },

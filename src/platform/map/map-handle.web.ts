@@ -107,10 +107,32 @@ export function bytesOfDataUrl(url: string): Uint8Array {
   return out;
 }
 
+/**
+ * A long line is drawn as pieces of this many points, each overlapping the
+ * next by one segment (so the joins look as one line): Leaflet redraws a whole
+ * polyline for every point added, and a walk's track grows by one a fix.
+ */
+const LINE_PIECE = 500;
+
+const pieceCount = (points: number) => Math.max(1, Math.ceil(points / LINE_PIECE));
+
+interface DrawnLine {
+  /** The list drawn from, its length and last point then. */
+  points: readonly LatLng[];
+  count: number;
+  last: LatLng | undefined;
+  styleKey: string;
+  pieces: L.Polyline[];
+}
+
+/** Whether the list still starts with what was drawn of it. */
+const grew = (line: DrawnLine, points: readonly LatLng[]) =>
+  points.length >= line.count && (line.count === 0 || points[line.count - 1] === line.last);
+
 export class LeafletMapHandle implements MapHandle {
   private readonly map: L.Map;
   private readonly markers = new Map<string, { marker: L.Marker; key: string }>();
-  private readonly lines = new Map<string, L.Polyline>();
+  private readonly lines = new Map<string, DrawnLine>();
   disposed = false;
 
   constructor(element: HTMLElement, { initialCamera, tileUrl, minZoom, maxZoom, zoomButtons }: MapOptions) {
@@ -165,20 +187,42 @@ export class LeafletMapHandle implements MapHandle {
     const wanted = new Map([...lines].filter((l) => l.visible).map((l) => [l.id, l]));
     for (const [id, drawn] of this.lines) {
       if (!wanted.has(id)) {
-        drawn.remove();
+        for (const piece of drawn.pieces) piece.remove();
         this.lines.delete(id);
       }
     }
     for (const [id, l] of wanted) {
-      const points = l.points.map(toLeaflet);
+      const style = lineStyle(l);
+      const styleKey = JSON.stringify(style);
       const drawn = this.lines.get(id);
-      if (drawn) {
-        drawn.setLatLngs(points);
-        drawn.setStyle(lineStyle(l));
-      } else {
-        this.lines.set(id, L.polyline(points, lineStyle(l)).addTo(this.map));
+      const n = l.points.length;
+      if (drawn && drawn.points === l.points && drawn.styleKey === styleKey && grew(drawn, l.points)) {
+        // A line that only grew (the walk's current track): only its last pieces are drawn again.
+        if (n > drawn.count) this.drawPieces(drawn, style, pieceCount(drawn.count) - 1);
+        continue;
       }
+      const line = drawn ?? { points: l.points, count: 0, last: undefined, styleKey, pieces: [] };
+      Object.assign(line, { points: l.points, styleKey });
+      for (const piece of line.pieces) piece.setStyle(style);
+      this.drawPieces(line, style, 0);
+      this.lines.set(id, line);
     }
+  }
+
+  /** Draws the line's pieces from `from` on, and drops pieces it no longer has. */
+  private drawPieces(line: DrawnLine, style: L.PolylineOptions, from: number): void {
+    const count = pieceCount(line.points.length);
+    for (let j = from; j < count; j++) {
+      const start = j === 0 ? 0 : j * LINE_PIECE - 1;
+      const points = line.points.slice(start, Math.min(line.points.length, (j + 1) * LINE_PIECE + 1));
+      const latLngs = points.map(toLeaflet);
+      const piece = line.pieces[j];
+      if (piece) piece.setLatLngs(latLngs);
+      else line.pieces[j] = L.polyline(latLngs, style).addTo(this.map);
+    }
+    for (const piece of line.pieces.splice(count)) piece.remove();
+    line.count = line.points.length;
+    line.last = line.points[line.count - 1];
   }
 
   moveCamera(camera: CameraPosition): void {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { CoalescingPreferencesStore } from './preferences.web';
 import type { PreferencesBackend } from './preferences';
 
 export class CapacitorPreferencesBackend implements PreferencesBackend {
@@ -15,3 +16,6 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
     await Preferences.remove({ key });
   }
 }
+
+/** The phone's preferences, the walk's writes after the screen update. */
+export const prefs = () => new CoalescingPreferencesStore(new CapacitorPreferencesBackend());

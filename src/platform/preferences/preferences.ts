@@ -32,11 +32,11 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
 }
 
 export class PreferencesStore {
-  private cache = new Map<string, string>();
-  private queue: Promise<void> = Promise.resolve();
+  protected cache = new Map<string, string>();
+  protected queue: Promise<void> = Promise.resolve();
   private loaded = false;
 
-  constructor(private backend: PreferencesBackend) {}
+  constructor(protected backend: PreferencesBackend) {}
 
   get isLoaded(): boolean {
     return this.loaded;
@@ -94,7 +94,7 @@ export class PreferencesStore {
     return this.queue;
   }
 
-  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
+  protected enqueue(key: string, write: () => Promise<void>): Promise<void> {
     const run = this.queue.then(write);
     // A failed write is reported, and the caller's promise rejects; the chain goes on.
     this.queue = run.catch((error) => reportError(error, `preferences write "${key}"`));
