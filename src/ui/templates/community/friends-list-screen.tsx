@@ -45,10 +45,12 @@ export const FriendsListScreen = observer(function FriendsListScreen({ shelter }
         scrollElement={scrollElement}
         estimateSize={() => 45}
         rowClassName="walker-list-row"
+        onRowsDrawn={(first, last) => {
+          for (let i = first; i <= last && i < c.friends.length; i++) c.onRowBuilt(i);
+        }}
         renderRow={(i) => {
           const f = c.friends[i];
           if (!f) return c.hasError ? <ErrorButton c={c} /> : <div className="cm-centred">Loading...</div>;
-          c.onRowBuilt(i);
           return (
             <>
               {i > 0 && <div className="cm-hr" style={{ height: 0.5 }} />}
