@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { paw } from 'ionicons/icons';
+import { ListIcon } from './list-icon';
 import './earned-points-widget.css';
 
 /** The points in bold orange and a small orange paw badge. */
@@ -9,7 +9,7 @@ export function EarnedPointsWidget({ points }: { points?: number }) {
       <b>{String(points ?? 0)}</b>
       <span className="vo-earned-points-gap" />
       <span className="vo-earned-points-paw">
-        <IonIcon icon={paw} />
+        <ListIcon icon={paw} className="vo-earned-points-icon" />
       </span>
     </span>
   );
