@@ -20,24 +20,41 @@ const fail = (key: string, want: string, got: unknown): never => {
  */
 export function checkDepth(value: unknown, max: number, what = 'value'): void {
   if (typeof value !== 'object' || value === null) return;
+  // A for-in without an own-key test walks a long answer several times faster;
+  // it sees only own members while nothing enumerable sits on Object.prototype.
+  const ownOnly = !inheritsEnumerables();
   // Two plain stacks and only containers pushed: a long answer is walked in a
   // fraction of its parse time.
   const values: object[] = [value];
   const depths: number[] = [0];
   while (values.length > 0) {
-    const v = values.pop() as object;
+    const v = values.pop() as Record<string, unknown>;
     const depth = depths.pop() as number;
     if (depth >= max) throw new JsonReadError(`"${what}": nested deeper than ${max} levels`);
-    // Own enumerable members only, as a JSON document has them.
-    const children: readonly unknown[] = Array.isArray(v) ? v : Object.values(v);
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const child: unknown = v[i];
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(depth + 1);
+        }
+      }
+      continue;
+    }
+    for (const key in v) {
+      if (!ownOnly && !Object.hasOwn(v, key)) continue;
+      const child = v[key];
       if (typeof child === 'object' && child !== null) {
         values.push(child);
         depths.push(depth + 1);
       }
     }
   }
+}
+
+function inheritsEnumerables(): boolean {
+  for (const _ in {}) return true;
+  return false;
 }
 
 /** Deeper than any document of ours or the server's nests. */
