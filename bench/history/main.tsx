@@ -15,7 +15,7 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createRoot, type Root } from 'react-dom/client';
 import { FRESH_SYNC_DONE_KEY } from '../../src/controllers/workout-sync-controller';
-import { toIsoLocal } from '../../src/db/models/iso-date-time';
+import { toIsoLocal } from '../../src/extensions/iso-date-time';
 import { UserTaskDb } from '../../src/db/models/user-task-db';
 import { WorkoutDogDb } from '../../src/db/models/workout-dog-db';
 import { DATABASE_NAME, DatabaseService } from '../../src/db/services/database-service';
@@ -63,20 +63,18 @@ async function seedImage(): Promise<Uint8Array> {
   await seed
     .getWorkoutDogDao()
     .insertWorkoutDogs(rows.map((r) => new WorkoutDogDb(null, r.id as number, 1 + ((r.id as number) % 2))));
-  await seed
-    .getUserTaskDao()
-    .insertWorkoutTasks(
-      rows.map(
-        (r) =>
-          new UserTaskDb({
-            code: 'WORKOUT',
-            points: 5,
-            count: 1,
-            totalPoints: 5,
-            entityId: r.workoutId as number,
-          }),
-      ),
-    );
+  await seed.getUserTaskDao().insertWorkoutTasks(
+    rows.map(
+      (r) =>
+        new UserTaskDb({
+          code: 'WORKOUT',
+          points: 5,
+          count: 1,
+          totalPoints: 5,
+          entityId: r.workoutId as number,
+        }),
+    ),
+  );
   await db.close();
   const image = store.get(DATABASE_NAME);
   if (!image) throw new Error('no image stored');
