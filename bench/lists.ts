@@ -15,20 +15,12 @@
 // The screens are the app's own (bench/lists/main.tsx); only their requests
 // are answered from the page.
 
-import { rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, devices, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { serveStatic } from './start-serve';
+import { CPU_SLOWDOWN, median, ms, openPhonePage, verdict } from './phone-page';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = join(ROOT, 'bench', '.out', 'lists');
 const RUNS = Math.max(Number(process.env.BENCH_RUNS ?? 7), 1);
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4314);
-const CPU_SLOWDOWN = Math.max(Number(process.env.BENCH_CPU ?? 4), 1);
 const BIG = 10_000;
 const APPENDS = 3;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LISTS = ['leaderboard', 'members', 'walkers'] as const;
 type ListName = (typeof LISTS)[number];
 
@@ -40,41 +32,11 @@ interface ListsPage {
 }
 type Driven = Window & { __lists: ListsPage };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
-const verdict = (ratio: number, target: number) =>
-  `${ratio.toFixed(2)}x (target <= ${target}x) ${ratio <= target ? 'met' : 'NOT met'}`;
-
 async function main() {
-  rmSync(OUT, { recursive: true, force: true });
-  await build({
-    root: join(ROOT, 'bench', 'lists'),
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    publicDir: join(ROOT, 'public'),
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  const served = await serveStatic(OUT, PORT);
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const phone = await openPhonePage('lists', PORT);
+  const { page, errors } = phone;
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page: Page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(served.url);
-    await page.waitForSelector('body[data-ready="yes"]');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await phone.throttle();
 
     const read: number[] = [];
     const first = new Map<ListName, number[]>();
@@ -143,8 +105,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
-    await served.close();
+    await phone.close();
   }
 }
 

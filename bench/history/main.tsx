@@ -27,6 +27,7 @@ import { Data } from '../../src/services/data';
 import { Registry } from '../../src/services/registry';
 import { WorkoutsHistoryPage } from '../../src/ui/templates/workout/workouts-history-page';
 import { benchWalk } from '../bench-walk';
+import { frame, whenDrawn } from '../page-drawn';
 import { perWalkFirstPage } from '../history-statements';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -79,20 +80,6 @@ async function seedImage(): Promise<Uint8Array> {
   const image = store.get(DATABASE_NAME);
   if (!image) throw new Error('no image stored');
   return image;
-}
-
-const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-function whenDrawn(done: () => boolean): Promise<void> {
-  if (done()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (!done()) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
 }
 
 const cards = () => document.querySelectorAll('[data-testid="workout-card"]').length;

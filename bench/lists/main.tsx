@@ -29,6 +29,7 @@ import { CommunityMembersPage } from '../../src/ui/templates/community/community
 import { FriendsListScreen } from '../../src/ui/templates/community/friends-list-screen';
 import { TeamLeaderboardScreen } from '../../src/ui/templates/community/team-leaderboard-screen';
 import { leaderboardRow } from '../leaderboard-row';
+import { frame, whenDrawn } from '../page-drawn';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 installPlatform(memoryPlatform());
@@ -91,21 +92,6 @@ FriendsListController.prototype.open = function (this: FriendsListController) {
 };
 
 // ------------------------------------------------------------ drawing
-
-const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-/** Resolves once `done()` holds after a change to the page. */
-function whenDrawn(done: () => boolean): Promise<void> {
-  if (done()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (!done()) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
-}
 
 async function untilAsked(): Promise<(text: string) => void> {
   while (!waiting) await frame();
