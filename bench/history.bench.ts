@@ -1,7 +1,7 @@
 // The history tab's first page on 10,000 stored walks: the controller's whole
-// read (rows, totals, task points, each walk's dogs and tasks) beside the same
-// statements run bare on sql.js in the same run, in turns; the ratio printed
-// compares medians (target: at most 1.5).
+// read (rows, totals, task points, the page's dogs and tasks) beside the
+// per-walk statements it replaced, run bare on sql.js in the same run, in
+// turns; the ratio printed compares medians (target: at most 1.5).
 
 import { createRequire } from 'node:module';
 import { observable } from 'mobx';
@@ -14,6 +14,7 @@ import { DATABASE_NAME, DatabaseService } from '../src/db/services/database-serv
 import { WorkoutHistoryController } from '../src/controllers/workout/workout-history-controller';
 import { MemoryImageStore, nodeSqlDriver } from '../src/platform/sql/sql-driver.node';
 import { benchWalk } from './bench-walk';
+import { perWalkFirstPage } from './history-statements';
 
 const HISTORY = 10_000;
 const START = new Date(2020, 0, 1, 8, 0, 0).getTime();
@@ -53,41 +54,14 @@ const SQL = await initSqlJs({
 });
 const bare = new SQL.Database(image.slice());
 
-const WHERE = 'createdAt >= ? AND createdAt <= ? AND moodType IN (?, ?, ?)';
-const rowsOf = (sql: string, params: (string | number | null)[]) => {
-  const stmt = bare.prepare(sql);
-  stmt.bind(params);
-  const out: Record<string, unknown>[] = [];
-  while (stmt.step()) out.push(stmt.getAsObject());
-  stmt.free();
-  return out;
-};
-
 const ours = async () => {
   await history.initialFetch();
   if (history.items.length !== 20 || history.walksTotal !== HISTORY) throw new Error('short page');
 };
 
 const bareFirstPage = () => {
-  const terms = ['1970-01-01T00:00:00', toIsoLocal(new Date()), 1, 2, 3];
-  const rows = rowsOf(
-    `SELECT * FROM workouts WHERE ${WHERE} ORDER BY createdAt DESC, id DESC LIMIT ? OFFSET ?`,
-    [...terms, 20, 0],
-  );
-  const totals = rowsOf(`SELECT workoutId, distance, duration, points FROM workouts WHERE ${WHERE}`, terms);
-  const ids = totals.map((t) => t.workoutId as number);
-  for (let i = 0; i < ids.length; i += 500) {
-    const part = ids.slice(i, i + 500);
-    rowsOf(
-      `SELECT COALESCE(SUM(points), 0) AS total FROM user_tasks WHERE entityId IN (${part.map(() => '?').join(', ')})`,
-      part,
-    );
-  }
-  for (const row of rows) {
-    rowsOf('SELECT * FROM user_tasks WHERE entityId = ?', [row.workoutId as number]);
-    rowsOf('SELECT * FROM workout_dogs WHERE workoutId = ?', [row.id as number]);
-  }
-  if (rows.length !== 20 || totals.length !== HISTORY) throw new Error('short page');
+  const page = perWalkFirstPage(bare, toIsoLocal(new Date()));
+  if (page.rows !== 20 || page.walks !== HISTORY) throw new Error('short page');
 };
 
 function median(values: readonly number[]): number {

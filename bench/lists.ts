@@ -1,23 +1,24 @@
 // The group screens' long lists in Chromium at a phone viewport, production
 // build, CPU 4x slower:
-// - a 10,000-member leaderboard sent as one page: from the answer in hand to
-//   its first rows on screen, against reading that answer alone (<= 2x);
-// - one 50-row page appended to the leaderboard, the members and the walker
-//   ranking holding 100 and 10,000 rows (<= 1.5x between the two);
+// - the first answer in hand to its first rows on screen: the leaderboard and
+//   the members sent as one page of 10,000, the walker ranking's first page
+//   of 50; each against a bare React list that parses the same answer and
+//   draws the same rows with plain markup (<= 1.3x);
+// - one 50-row page appended to each list holding 100 and 10,000 rows
+//   (<= 1.5x between the two);
 // - the rows in the page at 10,000 loaded (a screenful, not the list).
 // "Drawn" is the rows in the page and laid out; the paint after it is shown
-// beside. The 50-row figure is what drawing a screenful costs by itself.
+// beside. Reading the leaderboard answer alone is shown for scale.
 //
 //   npm run bench:lists            (BENCH_RUNS=7, BENCH_LISTS_PORT=4314, BENCH_CPU=4)
 //
 // The screens are the app's own (bench/lists/main.tsx); only their requests
 // are answered from the page.
 
-import { median, ms, openBenchPage, verdict } from './bench-page';
+import { CPU_SLOWDOWN, median, ms, openPhonePage, verdict } from './phone-page';
 
 const RUNS = Math.max(Number(process.env.BENCH_RUNS ?? 7), 1);
 const PORT = Number(process.env.BENCH_LISTS_PORT ?? 4314);
-const CPU_SLOWDOWN = Math.max(Number(process.env.BENCH_CPU ?? 4), 1);
 const BIG = 10_000;
 const APPENDS = 3;
 const LISTS = ['leaderboard', 'members', 'walkers'] as const;
@@ -25,30 +26,46 @@ type ListName = (typeof LISTS)[number];
 
 interface ListsPage {
   read(n: number): number;
-  firstRows(n: number): Promise<{ drawn: number; painted: number }>;
+  firstRows(list: ListName, n: number): Promise<{ drawn: number; painted: number; rows: number }>;
+  bare(list: ListName, n: number, rows: number): Promise<number>;
   append(list: ListName, loaded: number, times: number): Promise<{ ms: number[]; rows: number }>;
 }
 type Driven = Window & { __lists: ListsPage };
 
 async function main() {
-  const { page, errors, missing, close } = await openBenchPage('lists', PORT, CPU_SLOWDOWN);
+  const phone = await openPhonePage('lists', PORT);
+  const { page, errors } = phone;
   try {
+    await phone.throttle();
+
     const read: number[] = [];
-    const first: number[] = [];
-    const firstPainted: number[] = [];
-    const firstSmall: number[] = [];
+    const first = new Map<ListName, number[]>();
+    const painted = new Map<ListName, number[]>();
+    const bare = new Map<ListName, number[]>();
+    const drawnRows = new Map<ListName, number>();
     const appends = new Map<string, number[]>();
     const rows = new Map<ListName, number>();
+    const push = (m: Map<ListName, number[]>, list: ListName, v: number) =>
+      m.set(list, [...(m.get(list) ?? []), v]);
     // One warm-up round, then the rounds counted; the kinds of run take turns.
     for (let round = -1; round < RUNS; round++) {
       const r = await page.evaluate((n) => (window as unknown as Driven).__lists.read(n), BIG);
-      const f = await page.evaluate((n) => (window as unknown as Driven).__lists.firstRows(n), BIG);
-      const s = await page.evaluate(() => (window as unknown as Driven).__lists.firstRows(50));
-      if (round >= 0) {
-        read.push(r);
-        first.push(f.drawn);
-        firstPainted.push(f.painted);
-        firstSmall.push(s.drawn);
+      if (round >= 0) read.push(r);
+      for (const list of LISTS) {
+        const f = await page.evaluate(([l, n]) => (window as unknown as Driven).__lists.firstRows(l, n), [
+          list,
+          BIG,
+        ] as [ListName, number]);
+        const b = await page.evaluate(([l, n, k]) => (window as unknown as Driven).__lists.bare(l, n, k), [
+          list,
+          BIG,
+          f.rows,
+        ] as [ListName, number, number]);
+        if (round < 0) continue;
+        push(first, list, f.drawn);
+        push(painted, list, f.painted);
+        push(bare, list, b);
+        drawnRows.set(list, f.rows);
       }
       for (const list of LISTS)
         for (const loaded of [100, BIG]) {
@@ -63,17 +80,21 @@ async function main() {
         }
       process.stdout.write(`round ${round + 1}/${RUNS}\r`);
     }
-    for (const path of missing) errors.push(`${path} not found`);
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
 
+    const med = (m: Map<ListName, number[]>, list: ListName) => median(m.get(list) ?? []);
     console.log(`\nChromium, Pixel 7 viewport, CPU ${CPU_SLOWDOWN}x slower; medians of ${RUNS} rounds`);
-    console.log(`leaderboard of ${BIG} members sent as one page`);
-    console.log(`  reading the answer alone           ${ms(median(read))}`);
+    console.log(`reading the ${BIG}-member leaderboard answer alone ${ms(median(read))}`);
     console.log(
-      `  answer in hand to first rows drawn ${ms(median(first))}  (painted ${ms(median(firstPainted))})`,
+      'first answer in hand to first rows drawn (leaderboard and members: one page of 10,000; walkers: 50)',
     );
-    console.log(`  the same for a 50-row page         ${ms(median(firstSmall))}`);
-    console.log(`  first rows drawn / reading         ${verdict(median(first) / median(read), 2)}`);
+    for (const list of LISTS) {
+      console.log(
+        `  ${list.padEnd(12)} ${ms(med(first, list))} (painted ${ms(med(painted, list))}), ` +
+          `bare React list ${ms(med(bare, list))}, ${drawnRows.get(list)} rows: ` +
+          verdict(med(first, list) / med(bare, list), 1.3),
+      );
+    }
     console.log('one 50-row page appended');
     for (const list of LISTS) {
       const small = median(appends.get(`${list} 100`) ?? []);
@@ -84,7 +105,7 @@ async function main() {
       );
     }
   } finally {
-    await close();
+    await phone.close();
   }
 }
 

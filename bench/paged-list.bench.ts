@@ -8,7 +8,7 @@
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { PaginationWidget } from '../src/ui/components/pagination-widget';
 import { fakeLayout } from './fake-layout';
 
@@ -120,10 +120,15 @@ async function growOnce(): Promise<void> {
 
 await growOnce();
 
+// Lists still drawn when the file ends: unmounted before jsdom is torn down,
+// so no scroll timer or late answer of theirs reaches React without a window.
+const mounted: Root[] = [];
+
 async function pageArrival(size: number) {
   const rows = new Rows();
   rows.fill(size);
-  const { host } = mount(rows);
+  const { root, host } = mount(rows);
+  mounted.push(root);
   await settle();
   await scrollTo(host, size * ROW_HEIGHT);
   await settle();
@@ -140,6 +145,16 @@ async function pageArrival(size: number) {
     });
   };
 }
+
+afterAll(async () => {
+  act(() => {
+    for (const root of mounted) root.unmount();
+  });
+  // Past the virtualiser's end-of-scroll delay (150 ms): nothing of theirs is left to run.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 300));
+  });
+});
 
 const first = await pageArrival(0);
 const fiftieth = await pageArrival(TOTAL - PAGE);

@@ -9,11 +9,10 @@
 // The screen and the engine are the app's own (bench/walk/main.tsx); fixes
 // come from the page.
 
-import { median, ms, openBenchPage, verdict } from './bench-page';
+import { CPU_SLOWDOWN, median, ms, openPhonePage, verdict } from './phone-page';
 
 const RUNS = Math.max(Number(process.env.BENCH_RUNS ?? 5), 1);
 const PORT = Number(process.env.BENCH_WALK_PORT ?? 4315);
-const CPU_SLOWDOWN = Math.max(Number(process.env.BENCH_CPU ?? 4), 1);
 const SIZES = [100, 10_000] as const;
 const WARM = 5;
 const FIXES = 10;
@@ -28,7 +27,9 @@ interface Measured {
 type Driven = Window & { __walk: { fixes(size: number, warm: number, times: number): Promise<Measured> } };
 
 async function main() {
-  const { page, errors, missing, close } = await openBenchPage('walk', PORT, CPU_SLOWDOWN);
+  const phone = await openPhonePage('walk', PORT);
+  const { page, errors, missing, close } = phone;
+  await phone.throttle();
   try {
     const runs = new Map<number, Measured[]>();
     // One warm-up round, then the rounds counted; the sizes take turns.

@@ -13,7 +13,7 @@ import '@fontsource/montserrat/700.css';
 import '../../src/app-theme.css';
 import '../../src/ui/templates/community/community.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VoApiCommunity } from '../../src/api/vo-api-community';
 import { VOResponse } from '../../src/api/vo-response';
@@ -29,6 +29,7 @@ import { CommunityMembersPage } from '../../src/ui/templates/community/community
 import { FriendsListScreen } from '../../src/ui/templates/community/friends-list-screen';
 import { TeamLeaderboardScreen } from '../../src/ui/templates/community/team-leaderboard-screen';
 import { leaderboardRow } from '../leaderboard-row';
+import { frame, whenDrawn } from '../page-drawn';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 installPlatform(memoryPlatform());
@@ -91,21 +92,6 @@ FriendsListController.prototype.open = function (this: FriendsListController) {
 };
 
 // ------------------------------------------------------------ drawing
-
-const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-/** Resolves once `done()` holds after a change to the page. */
-function whenDrawn(done: () => boolean): Promise<void> {
-  if (done()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (!done()) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
-}
 
 async function untilAsked(): Promise<(text: string) => void> {
   while (!waiting) await frame();
@@ -192,14 +178,78 @@ async function load(list: ListName, n: number): Promise<void> {
   await frame();
 }
 
-const texts = new Map<number, string>();
-const leaderboardText = (n: number) => {
-  const t = texts.get(n) ?? answerText('leaderboard', 0, n, n);
-  texts.set(n, t);
+const texts = new Map<string, string>();
+/** The first answer of a list: `n` rows in one page (the walker ranking's pages hold 50). */
+const firstAnswer = (list: ListName, n: number) => {
+  const key = `${list} ${n}`;
+  const t = texts.get(key) ?? answerText(list, 0, list === 'walkers' ? 50 : n, n);
+  texts.set(key, t);
   return t;
 };
+const leaderboardText = (n: number) => firstAnswer('leaderboard', n);
+
+// ------------------------------------------------------------ the anchor
+
+type Answer = { data?: Record<string, unknown>[]; results?: Record<string, unknown>[] };
+
+/**
+ * A bare React list: parses the answer with JSON.parse and draws its first
+ * `rows` rows as plain markup (rank, picture, name, two figures), no paging,
+ * no virtualiser, no toolkit. What drawing the first rows costs at least.
+ */
+function BareList({ give, rows }: { give: (set: (text: string) => void) => void; rows: number }) {
+  const [text, setText] = useState<string | undefined>();
+  give(setText);
+  if (text === undefined) return null;
+  const answer = JSON.parse(text) as Answer;
+  const data = (answer.data ?? answer.results ?? []).slice(0, rows);
+  return (
+    <div className="bare-list" style={{ height: '100%', overflow: 'auto' }}>
+      {data.map((r, i) => (
+        <div
+          key={String(r.owner_id ?? r.ownerId)}
+          className="bare-row"
+          style={{ display: 'flex', gap: 12, padding: '10px 16px', alignItems: 'center' }}
+        >
+          <b style={{ width: 25 }}>{`${i + 1}.`}</b>
+          <img src="/assets/images/user_placeholder.svg" alt="" width={38} height={38} />
+          <span
+            style={{ flex: 1 }}
+          >{`${r.firstName ?? r.ownerFirstName} ${r.lastName ?? r.ownerLastName}`}</span>
+          <div style={{ textAlign: 'right' }}>
+            <div>{`${Math.round(Number(r.distance ?? r.ownerTotalPoints))} mi`}</div>
+            <div style={{ fontSize: 12 }}>{`${r.workouts ?? 0} Walks`}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
 
 const lists = {
+  /** The bare list's first `rows` rows from that list's answer in hand, drawn as `firstRows` counts them. */
+  async bare(list: ListName, n: number, rows: number): Promise<number> {
+    const text = firstAnswer(list, n);
+    root?.unmount();
+    let set: ((text: string) => void) | undefined;
+    root = createRoot(document.getElementById('root') as HTMLElement);
+    root.render(
+      <BareList
+        rows={rows}
+        give={(s) => {
+          set = s;
+        }}
+      />,
+    );
+    while (!set) await frame();
+    await frame();
+    const t0 = performance.now();
+    set(text);
+    await whenDrawn(() => document.querySelectorAll('.bare-row').length === rows);
+    document.querySelector('.bare-row')?.getBoundingClientRect();
+    return performance.now() - t0;
+  },
+
   /** Reading the one-page leaderboard answer alone: its text to row models. */
   read(n: number): number {
     const text = leaderboardText(n);
@@ -210,22 +260,23 @@ const lists = {
   },
 
   /**
-   * From the one-page answer in hand to the leaderboard's first rows: in the
-   * page and laid out ("drawn"), and after the browser's next paint.
+   * From the first answer in hand to the list's first rows: in the page and
+   * laid out ("drawn"), and after the browser's next paint; the item rows drawn.
    */
-  async firstRows(n: number): Promise<{ drawn: number; painted: number }> {
-    const text = leaderboardText(n);
-    const hand = await mount('leaderboard');
+  async firstRows(list: ListName, n: number): Promise<{ drawn: number; painted: number; rows: number }> {
+    const text = firstAnswer(list, n);
+    const hand = await mount(list);
     await frame();
     const t0 = performance.now();
     hand(text);
-    await whenDrawn(() => itemRows('leaderboard') > 0);
-    document.querySelector(ROW_ITEM.leaderboard)?.getBoundingClientRect();
+    await whenDrawn(() => itemRows(list) > 0);
+    document.querySelector(ROW_ITEM[list])?.getBoundingClientRect();
     const drawn = performance.now() - t0;
     await frame();
     const painted = performance.now() - t0;
-    if (loadedItems('leaderboard') !== n) throw new Error(`${loadedItems('leaderboard')} rows loaded`);
-    return { drawn, painted };
+    const expected = list === 'walkers' ? 50 : n;
+    if (loadedItems(list) !== expected) throw new Error(`${loadedItems(list)} rows loaded`);
+    return { drawn, painted, rows: itemRows(list) };
   },
 
   /** One 50-row page appended to a list holding `loaded` rows; the rows in the page after it. */

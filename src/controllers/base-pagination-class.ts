@@ -6,7 +6,7 @@
 // newer reset is dropped, and `pageFetch` does nothing while any fetch runs,
 // so a slow page can never land in a reloaded list or load twice.
 
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { type JsonMap, reqInt } from '../extensions/json-readers';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Lifecycle } from '../services/registry';
@@ -28,7 +28,9 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
       page: observable,
       totalRecords: observable,
       perPage: observable,
-      items: observable,
+      // Rows are records: a shallow list spares the per-row deep check of a
+      // long page before its first rows are drawn.
+      items: observableShallow,
       hasMoreValue: observable,
       errorValue: observable,
       loadingValue: observable,

@@ -56,6 +56,19 @@ describe('parseJsonText', () => {
     expect(() => parseJsonText(text)).toThrow(JsonReadError);
   });
 
+  it('walks only own members when something enumerable sits on Object.prototype', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.polluted = { loop: true };
+    try {
+      expect(parseJsonText('{"a": {"b": [1, {"c": 2}]}}')).toEqual({ a: { b: [1, { c: 2 }] } });
+      expect(() =>
+        parseJsonText(`${'['.repeat(MAX_JSON_DEPTH + 1)}${']'.repeat(MAX_JSON_DEPTH + 1)}`),
+      ).toThrow(JsonReadError);
+    } finally {
+      delete proto.polluted;
+    }
+  });
+
   it('reads what the format holds, braces inside texts included', () => {
     expect(parseJsonText(objects(MAX_JSON_DEPTH))).toBeTypeOf('object');
     expect(parseJsonText(mixed(MAX_JSON_DEPTH))).toBeInstanceOf(Array);

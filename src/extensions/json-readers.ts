@@ -20,6 +20,9 @@ const fail = (key: string, want: string, got: unknown): never => {
  */
 export function checkDepth(value: unknown, max: number, what = 'value'): void {
   if (typeof value !== 'object' || value === null) return;
+  // A for-in without an own-key test walks a long answer several times faster;
+  // it sees only own members while nothing enumerable sits on Object.prototype.
+  const ownOnly = !inheritsEnumerables();
   // Two plain stacks and only containers pushed: a long answer is walked in a
   // fraction of its parse time.
   const values: object[] = [value];
@@ -39,7 +42,7 @@ export function checkDepth(value: unknown, max: number, what = 'value'): void {
       continue;
     }
     for (const key in v) {
-      if (!Object.hasOwn(v, key)) continue;
+      if (!ownOnly && !Object.hasOwn(v, key)) continue;
       const child = v[key];
       if (typeof child === 'object' && child !== null) {
         values.push(child);
@@ -49,47 +52,28 @@ export function checkDepth(value: unknown, max: number, what = 'value'): void {
   }
 }
 
-/** Deeper than any document of ours or the server's nests. */
-export const MAX_JSON_DEPTH = 64;
-
-// A run of openings, each perhaps after a key, with no closing between: what a
-// deeply nested text looks like. Found in one native scan, before any parse.
-const DEEP_RUN = new RegExp(`(?:[[{]\\s*(?:"[^"\\\\]*"\\s*:\\s*)?){${MAX_JSON_DEPTH + 1}}`);
-
-/** Whether the JSON text opens more than `max` levels at once; stops as soon as it does. */
-function nestsDeeperThan(text: string, max: number): boolean {
-  let depth = 0;
-  let inText = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inText) {
-      if (c === 92)
-        i++; // backslash: skip the escaped character
-      else if (c === 34) inText = false;
-    } else if (c === 34) inText = true;
-    else if (c === 123 || c === 91) {
-      if (++depth > max) return true;
-    } else if (c === 125 || c === 93) depth--;
-  }
+function inheritsEnumerables(): boolean {
+  for (const _ in {}) return true;
   return false;
 }
 
+/** Deeper than any document of ours or the server's nests. */
+export const MAX_JSON_DEPTH = 64;
+
 /**
  * `JSON.parse` that refuses, with `JsonReadError`, a text nesting deeper than
- * `MAX_JSON_DEPTH` before building it, and a text that is not JSON.
+ * `MAX_JSON_DEPTH` and a text that is not JSON. The walk after the parse
+ * costs a fraction of it, where a scan of the text before it cost half the
+ * parse again; a text too deep for the engine's own parser fails there, as
+ * not JSON.
  */
 export function parseJsonText(text: string): unknown {
-  // The pattern can also match braces inside a text value: the exact scan decides.
-  if (DEEP_RUN.test(text) && nestsDeeperThan(text, MAX_JSON_DEPTH)) {
-    throw new JsonReadError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
-  }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
     throw new JsonReadError(`not JSON: ${(error as Error).message}`);
   }
-  // The fast scan misses nesting with members between the openings; this walk does not.
   checkDepth(value, MAX_JSON_DEPTH, 'document');
   if (typeof value === 'object' && value !== null) depthChecked.add(value);
   return value;

@@ -197,9 +197,7 @@ export class GroupLeaderboardController extends BasePaginationClass<GroupLeaderb
         this.loading = false;
         this.error = false;
       });
-      // Members are plain records: a shallow list spares the per-row deep check
-      // of a 10,000-row page before the first rows are drawn.
-      return observable.array(rows, { deep: false });
+      return rows;
     } catch (error) {
       if (this.isSuperseded(token)) return [];
       reportError(error, 'Group leaderboard: answer unreadable');

@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, walkRow } from '../../db/dao/test-rows';
 import { UserTaskDb } from '../../db/models/user-task-db';
 import { WorkoutDogDb } from '../../db/models/workout-dog-db';
+import { workoutFromWorkoutDB } from '../../db/models/workout-from-db';
 import type { DatabaseService } from '../../db/services/database-service';
 import { minimalOwnerJson } from '../../models/owner-fixture';
+import { Task } from '../../models/task';
 import { MoodType } from '../../models/walk-enums';
+import type { Workout } from '../../models/workout';
 import { MemoryCrashBackend, setCrashBackend } from '../../platform/crash/crash-reporter';
 import { setClock, systemClock } from '../../ground/clock';
 import { Data } from '../../services/data';
@@ -279,7 +282,7 @@ describe('WorkoutHistoryController', () => {
     });
     await vi.waitFor(() => expect(c.walksTotal).toBe(5));
     expect(c.items.length).toBe(3);
-    vi.spyOn(db.getWorkoutDao(), 'getWorkoutsSummaryWithFilters').mockRejectedValueOnce(new Error('disk'));
+    vi.spyOn(db.getWorkoutDao(), 'getHistoryTotals').mockRejectedValueOnce(new Error('disk'));
     runInAction(() => {
       sync.progress = 101;
     });
@@ -314,5 +317,121 @@ describe('WorkoutHistoryController', () => {
     const c = Registry.put(WorkoutHistoryController, controller);
     expect(homeHooks().registeredWorkoutHistory()).toBe(c);
     expect(homeHooks().workoutHistory()).toBe(c);
+  });
+});
+
+describe('WorkoutHistoryController reads a page in a few statements', () => {
+  /** The page and totals as one statement per walk lookup read them: the reference. */
+  async function perRowReference(filter: WorkoutFilter, pages: number) {
+    const terms = historyQueryTerms(filter);
+    const known = [...Data.instance.get().pets, ...Data.instance.get().deletedPets];
+    const items: Workout[] = [];
+    for (let p = 0; p < pages; p++) {
+      const rows = await db
+        .getWorkoutDao()
+        .getWorkoutsWithLimitAndOffset(terms.start, terms.end, terms.moodTypes, terms.dogIds, p * 20);
+      for (const row of rows) {
+        const walk = workoutFromWorkoutDB(row);
+        const tasks = await db.getUserTaskDao().getWorkoutTasks(row);
+        if (tasks.length > 0) walk.tasks = tasks.map((t) => Task.fromJson(t.toTaskJson()));
+        const dogIds = new Set((await db.getWorkoutDogDao().getWorkoutDogs(row)).map((d) => d.dogId));
+        if (dogIds.size > 0) walk.pets = known.filter((k, i) => dogIds.has(k.id) && known.indexOf(k) === i);
+        items.push(walk);
+      }
+    }
+    const summary = await db
+      .getWorkoutDao()
+      .getWorkoutsSummaryWithFilters(terms.start, terms.end, terms.moodTypes, terms.dogIds);
+    const taskPoints = await db.getUserTaskDao().getSumOfPoints(summary.workoutIds);
+    return { items, summary, points: summary.points + taskPoints };
+  }
+
+  beforeEach(async () => {
+    // Two to three dogs a walk (one of them deleted, one unknown to the session), tasks on some
+    // uploaded walks, walks not uploaded yet, distances that do not add up exactly in binary.
+    const rows = await walks(47, (i) => ({
+      moodType: (i % 3) + 1,
+      distance: 1.37 + i * 0.013,
+      duration: 21.7 + i * 0.29,
+      points: 3 * i,
+      workoutId: i % 5 === 0 ? null : 1000 + i,
+      isUploaded: i % 5 === 0 ? 0 : 1,
+    }));
+    await db
+      .getWorkoutDogDao()
+      .insertWorkoutDogs(
+        rows.flatMap((r, i) => [
+          new WorkoutDogDb(null, r.id!, i % 2 ? 7 : 8),
+          ...(i % 3 === 0 ? [new WorkoutDogDb(null, r.id!, 9)] : []),
+          ...(i % 4 === 0 ? [new WorkoutDogDb(null, r.id!, 555)] : []),
+        ]),
+      );
+    await db
+      .getUserTaskDao()
+      .insertWorkoutTasks(
+        rows
+          .filter((r, i) => r.workoutId !== null && i % 2 === 0)
+          .flatMap((r) => [
+            new UserTaskDb({ code: 'WORKOUT', points: 5, count: 1, totalPoints: 5, entityId: r.workoutId! }),
+            new UserTaskDb({ code: 'BONUS', points: 7, count: 2, totalPoints: 14, entityId: r.workoutId! }),
+          ]),
+      );
+    // Tasks of a walk that is not stored count nowhere.
+    await db
+      .getUserTaskDao()
+      .insertWorkoutTasks([
+        new UserTaskDb({ code: 'X', points: 99, count: 1, totalPoints: 99, entityId: 9999 }),
+      ]);
+  });
+
+  const filters: [string, (f: WorkoutFilter) => void][] = [
+    ['the default filter', () => undefined],
+    [
+      'one activity',
+      (f) => {
+        f.setActivities(MoodType.running);
+        f.setActivities(MoodType.cycling);
+      },
+    ],
+    ['one dog', (f) => f.setPets(f.pets[1])],
+    [
+      'a custom range',
+      (f) =>
+        f.setDateRange(DateSelectionType.custom, {
+          range: { start: new Date(2024, 1, 1), end: new Date(2024, 1, 2) },
+        }),
+    ],
+  ];
+
+  it.each(filters)('%s: the same walks, tasks, dogs and totals as per-walk lookups', async (_, edit) => {
+    const c = controller();
+    c.onInit();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    const f = c.filter.copyWith();
+    edit(f);
+    const query = vi.spyOn(await db.database, 'query');
+    c.applyFilter(f);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    // rows, tasks, dogs and totals, however many walks the page holds
+    expect([query.mock.calls.length, c.items.length > 0]).toEqual([4, true]);
+    query.mockRestore();
+    while (c.hasMore) await c.pageFetch();
+
+    const ref = await perRowReference(c.filter, Math.ceil(c.items.length / 20));
+    expect(c.items).toEqual(ref.items);
+    expect([c.walksTotal, c.totalRecords, c.pointsTotal]).toEqual([
+      ref.summary.walks,
+      ref.summary.walks,
+      ref.points,
+    ]);
+    // The engine sums with compensation: at most the last bits of a double differ, never the figures shown.
+    expect(c.distanceTotal).toBeCloseTo(ref.summary.distance, 9);
+    expect(c.durationTotal).toBeCloseTo(ref.summary.duration, 9);
+    const shown = controller();
+    runInAction(() => {
+      shown.distanceTotal = ref.summary.distance;
+      shown.durationTotal = ref.summary.duration;
+    });
+    expect([c.totalMiles, c.totalMinutes]).toEqual([shown.totalMiles, shown.totalMinutes]);
   });
 });

@@ -171,17 +171,21 @@ export class WorkoutHistoryController extends BasePaginationClass<Workout> {
         if (rows.length > 0) this.page += 1;
       });
       await this.calculateTotalStats(token);
+      // One statement per table for the whole page, not one per walk.
+      const [tasksOf, dogsOfWalk] = await Promise.all([
+        dao.tasks.getTasksOfWorkouts(rows),
+        dao.dogs.getDogsOfWorkouts(rows),
+      ]);
       const session = Data.instance.get();
       const known = [...session.pets, ...session.deletedPets];
-      const walks: Workout[] = [];
-      for (const row of rows) {
+      const walks = rows.map((row) => {
         const walk = workoutFromWorkoutDB(row);
-        const tasks = await dao.tasks.getWorkoutTasks(row);
-        if (tasks.length > 0) walk.tasks = tasks.map((t) => Task.fromJson(t.toTaskJson()));
-        const dogRows = await dao.dogs.getWorkoutDogs(row);
-        if (dogRows.length > 0) walk.pets = dogsOf(known, new Set(dogRows.map((d) => d.dogId)));
-        walks.push(walk);
-      }
+        const tasks = row.workoutId === null ? undefined : tasksOf.get(row.workoutId);
+        if (tasks) walk.tasks = tasks.map((t) => Task.fromJson(t.toTaskJson()));
+        const dogRows = row.id === null ? undefined : dogsOfWalk.get(row.id);
+        if (dogRows) walk.pets = dogsOf(known, new Set(dogRows.map((d) => d.dogId)));
+        return walk;
+      });
       if (this.isSuperseded(token)) return [];
       this.loading = false;
       return walks;
@@ -196,20 +200,14 @@ export class WorkoutHistoryController extends BasePaginationClass<Workout> {
   async calculateTotalStats(token?: number): Promise<void> {
     const dao = this.dao();
     const terms = historyQueryTerms(this.filterValue);
-    const summary = await dao.workouts.getWorkoutsSummaryWithFilters(
-      terms.start,
-      terms.end,
-      terms.moodTypes,
-      terms.dogIds,
-    );
-    const taskPoints = await dao.tasks.getSumOfPoints(summary.workoutIds);
+    const totals = await dao.workouts.getHistoryTotals(terms.start, terms.end, terms.moodTypes, terms.dogIds);
     if (token !== undefined && this.isSuperseded(token)) return;
     runInAction(() => {
-      this.durationTotal = summary.duration;
-      this.distanceTotal = summary.distance;
-      this.walksTotal = summary.walks;
-      this.totalRecords = summary.walks;
-      this.pointsTotal = summary.points + taskPoints;
+      this.durationTotal = totals.duration;
+      this.distanceTotal = totals.distance;
+      this.walksTotal = totals.walks;
+      this.totalRecords = totals.walks;
+      this.pointsTotal = totals.points + totals.taskPoints;
     });
   }
 

@@ -1,7 +1,7 @@
 // Column maps to bound parameters.
 
 import type { JsonMap } from '../../extensions/json-readers';
-import type { SqlValue } from '../../platform/sql/sql-driver';
+import { placeholders, type SqlExecutor, type SqlRow, type SqlValue } from '../../platform/sql/sql-driver';
 
 export function toSqlValue(value: unknown, column: string): SqlValue {
   if (value === null || value === undefined) return null;
@@ -23,5 +23,33 @@ export function rowValues(map: JsonMap, columns: readonly string[]): SqlValue[] 
 export function chunks<T>(list: readonly T[], size = 500): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+/**
+ * The rows of `table` whose `column` is one of `keys`, grouped by that value:
+ * one statement per chunk of keys instead of one per key. Within a key the
+ * rows keep the order a lookup of that key alone gives (row order).
+ */
+export async function rowsByKey(
+  db: SqlExecutor,
+  table: string,
+  column: string,
+  keys: readonly number[],
+): Promise<Map<number, SqlRow[]>> {
+  const out = new Map<number, SqlRow[]>();
+  for (const part of chunks([...new Set(keys)])) {
+    const rows = await db.query(
+      `SELECT * FROM ${table} WHERE ${column} IN (${placeholders(part.length)})`,
+      part,
+    );
+    for (const row of rows) {
+      const key = row[column];
+      if (typeof key !== 'number') continue;
+      const list = out.get(key);
+      if (list) list.push(row);
+      else out.set(key, [row]);
+    }
+  }
   return out;
 }

@@ -3,7 +3,7 @@
 import { placeholders, type SqlConnection, type SqlExecutor } from '../../platform/sql/sql-driver';
 import { UserTaskDb } from '../models/user-task-db';
 import type { WorkoutDb } from '../models/workout-db';
-import { chunks, rowValues } from './row-values';
+import { chunks, rowsByKey, rowValues } from './row-values';
 
 const COLUMNS = ['id', 'code', 'points', 'count', 'totalPoints', 'entityId'] as const;
 const INSERT = `INSERT OR REPLACE INTO user_tasks (${COLUMNS.join(', ')}) VALUES (${placeholders(COLUMNS.length)})`;
@@ -39,6 +39,13 @@ export class UserTaskDao {
     if (workout.workoutId === null) return [];
     const rows = await this.db.query('SELECT * FROM user_tasks WHERE entityId = ?', [workout.workoutId]);
     return rows.map((r) => UserTaskDb.fromMap(r));
+  }
+
+  /** The tasks of each of those walk rows, by server id; rows not uploaded and walks without tasks have no entry. */
+  async getTasksOfWorkouts(workouts: readonly WorkoutDb[]): Promise<Map<number, UserTaskDb[]>> {
+    const ids = workouts.map((w) => w.workoutId).filter((id): id is number => id !== null);
+    const byWalk = await rowsByKey(this.db, 'user_tasks', 'entityId', ids);
+    return new Map([...byWalk].map(([id, rows]) => [id, rows.map((r) => UserTaskDb.fromMap(r))]));
   }
 
   /** Sum of the task points of those server walk ids; 0 when none match. Nulls are skipped. */

@@ -66,6 +66,18 @@ export interface WorkoutsSummary {
   workoutIds: (number | null)[];
 }
 
+/** The history's totals over one filter, task points apart. */
+export interface HistoryTotals {
+  walks: number;
+  /** Minutes. */
+  duration: number;
+  /** Kilometres. */
+  distance: number;
+  points: number;
+  /** Points of the tasks credited to those walks (by server id). */
+  taskPoints: number;
+}
+
 const num = (v: SqlValue | undefined): number => (typeof v === 'number' ? v : 0);
 
 export class WorkoutDao {
@@ -212,6 +224,35 @@ export class WorkoutDao {
       summary.workoutIds.push(typeof r.workoutId === 'number' ? r.workoutId : null);
     }
     return summary;
+  }
+
+  /**
+   * The same totals as `getWorkoutsSummaryWithFilters` plus the task points of
+   * those walks, summed by the engine in one statement, so no row travels.
+   */
+  async getHistoryTotals(
+    start: string,
+    end: string,
+    moodTypes: readonly number[],
+    dogIds: readonly number[],
+  ): Promise<HistoryTotals> {
+    const f = historyFilter(start, end, moodTypes, dogIds);
+    const rows = await this.db.query(
+      'SELECT COUNT(*) AS walks, TOTAL(duration) AS duration, TOTAL(distance) AS distance, ' +
+        'COALESCE(SUM(points), 0) AS points, ' +
+        '(SELECT COALESCE(SUM(points), 0) FROM user_tasks WHERE entityId IN ' +
+        `(SELECT workoutId FROM workouts WHERE ${f.where})) AS taskPoints ` +
+        `FROM workouts WHERE ${f.where}`,
+      [...f.params, ...f.params],
+    );
+    const r = rows[0] ?? {};
+    return {
+      walks: num(r.walks),
+      duration: num(r.duration),
+      distance: num(r.distance),
+      points: num(r.points),
+      taskPoints: num(r.taskPoints),
+    };
   }
 
   /**

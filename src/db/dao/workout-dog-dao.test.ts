@@ -40,4 +40,22 @@ describe('WorkoutDogDao', () => {
     ).rejects.toThrow(/FOREIGN KEY/);
     expect(await dogs.getWorkoutDogs(walk)).toEqual([]);
   });
+
+  it('reads the dogs of many walks at once, in chunks under the parameter limit, by local id', async () => {
+    const walks = Array.from({ length: 1200 }, (_, i) => walkRow({ workoutId: i + 1 }));
+    await service.getWorkoutDao().insertWorkouts(walks);
+    const dogs = service.getWorkoutDogDao();
+    await dogs.insertWorkoutDogs(
+      walks.flatMap((w, i) =>
+        i % 2 ? [new WorkoutDogDb(null, w.id!, 5), new WorkoutDogDb(null, w.id!, 6)] : [],
+      ),
+    );
+    const byWalk = await dogs.getDogsOfWorkouts([...walks, walkRow(), walks[1]]);
+    expect(byWalk.size).toBe(600);
+    expect(byWalk.get(walks[1199].id!)?.map((d) => [d.workoutId, d.dogId])).toEqual([
+      [walks[1199].id, 5],
+      [walks[1199].id, 6],
+    ]);
+    expect(byWalk.has(walks[0].id!)).toBe(false);
+  });
 });

@@ -3,7 +3,7 @@
 import { placeholders, type SqlConnection, type SqlExecutor } from '../../platform/sql/sql-driver';
 import { WorkoutDogDb } from '../models/workout-dog-db';
 import type { WorkoutDb } from '../models/workout-db';
-import { chunks, rowValues } from './row-values';
+import { chunks, rowsByKey, rowValues } from './row-values';
 
 const COLUMNS = ['id', 'workoutId', 'dogId'] as const;
 const INSERT = `INSERT OR REPLACE INTO workout_dogs (${COLUMNS.join(', ')}) VALUES (${placeholders(COLUMNS.length)})`;
@@ -21,6 +21,13 @@ export class WorkoutDogDao {
     if (workout.id === null) return [];
     const rows = await this.db.query('SELECT * FROM workout_dogs WHERE workoutId = ?', [workout.id]);
     return rows.map((r) => WorkoutDogDb.fromMap(r));
+  }
+
+  /** The dogs of each of those walk rows, by local id; a walk without dog rows has no entry. */
+  async getDogsOfWorkouts(workouts: readonly WorkoutDb[]): Promise<Map<number, WorkoutDogDb[]>> {
+    const ids = workouts.map((w) => w.id).filter((id): id is number => id !== null);
+    const byWalk = await rowsByKey(this.db, 'workout_dogs', 'workoutId', ids);
+    return new Map([...byWalk].map(([id, rows]) => [id, rows.map((r) => WorkoutDogDb.fromMap(r))]));
   }
 
   /** Inserts the rows in one transaction. */

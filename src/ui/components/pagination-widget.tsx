@@ -1,6 +1,6 @@
 // A paged list over a `BasePaginationClass`. Rows are virtualised over the
 // list's scroll element, so a long list keeps only a few screens of rows in
-// the page. Building the row five before the end asks the next page.
+// the page. Drawing the row five before the end asks the next page.
 
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -75,8 +75,10 @@ function PaginationWidgetView<T>({
         scrollElement={scrollElement}
         estimateSize={() => rowSize}
         rowClassName="vo-paged-row"
+        onRowsDrawn={(first, last) => {
+          for (let i = first; i <= last; i++) trigger.onRowBuilt(c, i);
+        }}
         renderRow={(index) => {
-          trigger.onRowBuilt(c, index);
           const kind = paginationRow(c, index, hasHeader);
           let view: ReactNode;
           if (kind.kind === 'header') view = header;
@@ -85,7 +87,7 @@ function PaginationWidgetView<T>({
           else view = itemBuilder(kind.index);
           return (
             <>
-              {showDivider && index > 0 && <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.12)' }} />}
+              {showDivider && index > 0 && <div className="vo-row-divider" />}
               {view}
             </>
           );

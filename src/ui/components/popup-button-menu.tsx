@@ -1,8 +1,8 @@
 // The three-dots action menu of a group member row.
 
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
+import { ListIcon } from './list-icon';
 
 export enum PopupItem {
   makeAdmin = 'makeAdmin',
@@ -41,7 +41,7 @@ export function PopupButtonMenu({ items, onSelected }: PopupButtonMenuProps) {
           lineHeight: 0,
         }}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <ListIcon icon={ellipsisVertical} />
       </button>
       {open ? (
         <>

@@ -2,9 +2,10 @@
 // absolutely at its measured offset inside a spacer as tall as the whole
 // list, over the given scroll element. Every paged list draws through this.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import './virtual-rows.css';
 
 export interface VirtualRowsProps {
   count: number;
@@ -14,6 +15,11 @@ export interface VirtualRowsProps {
   /** Class of each row's wrapper (tests and benchmarks find rows by it). */
   rowClassName: string;
   renderRow: (index: number) => ReactNode;
+  /**
+   * The rows in the page after each commit, first to last: where a list asks
+   * its next page. Drawing a row never changes state while the list renders.
+   */
+  onRowsDrawn?: (first: number, last: number) => void;
 }
 
 /** A callback ref and the element it received, for a plain scrolling element. */
@@ -23,6 +29,26 @@ export function useElement<T extends HTMLElement>(): [(node: T | null) => void, 
   return [setElement, element];
 }
 
+const observesSizes = () => typeof ResizeObserver !== 'undefined';
+
+/**
+ * A row's height in whole pixels (rows of one kind then measure alike, so a
+ * close estimate spares moving every row once drawn). The list's one
+ * ResizeObserver reports each row after layout; a row attaching keeps the
+ * size known so far, so no layout is forced inside the commit.
+ */
+function rowSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.ceil(box.blockSize);
+  if (entry || !observesSizes()) return Math.ceil(el.getBoundingClientRect().height);
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 // An observer of its own: what `renderRow` reads redraws the rows alone.
 export const VirtualRows = observer(function VirtualRows({
   count,
@@ -30,14 +56,13 @@ export const VirtualRows = observer(function VirtualRows({
   estimateSize,
   rowClassName,
   renderRow,
+  onRowsDrawn,
 }: VirtualRowsProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize,
-    // Whole pixels: rows of one kind then measure alike, so a close estimate
-    // spares moving every row (and a walk over the whole list) once drawn.
-    measureElement: (el) => Math.ceil(el.getBoundingClientRect().height),
+    measureElement: rowSize,
     overscan: 6,
     initialRect: { width: 360, height: 720 },
   });
@@ -52,21 +77,21 @@ export const VirtualRows = observer(function VirtualRows({
   }, [scrollElement, virtualizer]);
 
   const rows = ready ? virtualizer.getVirtualItems() : [];
+  const first = rows[0]?.index;
+  const last = rows.at(-1)?.index;
+  useEffect(() => {
+    if (first !== undefined && last !== undefined) onRowsDrawn?.(first, last);
+  });
+  const className = `${rowClassName} vo-virtual-row`;
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div className="vo-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          className={rowClassName}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-          }}
+          className={className}
+          style={{ transform: `translateY(${row.start}px)` }}
         >
           {renderRow(row.index)}
         </div>

@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { VOCachedImage } from './vo-cached-image';
+import './vo-avatar.css';
 
 const HIGHLIGHT_GREEN = '#218359';
 
@@ -37,30 +38,15 @@ export function VOAvatar({
       onClick={onTap}
       role={onTap ? 'button' : undefined}
       style={{
-        position: 'relative',
         width: outer,
         height: outer,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
         border: highlighted ? `2px solid ${HIGHLIGHT_GREEN}` : undefined,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
       <div
-        style={{
-          width: ring,
-          height: ring,
-          borderRadius: radius,
-          background: backgroundColor,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="vo-avatar-ring"
+        style={{ width: ring, height: ring, borderRadius: radius, background: backgroundColor }}
       >
         <VOCachedImage
           width={size}
@@ -75,16 +61,10 @@ export function VOAvatar({
         <div
           className="vo-avatar-badge"
           style={{
-            position: 'absolute',
             right: -size * 0.05,
             bottom: -size * 0.05,
             width: badgeRadius * 2,
             height: badgeRadius * 2,
-            borderRadius: '50%',
-            color: 'var(--vo-primary)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           {badge}

@@ -4,6 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import { APP_NAME, AppConfig } from '../../app-config';
 import { Registry } from '../../services/registry';
+import './vo-avatar.css';
 
 export const NO_CONNECTION_PICTURE = '/assets/images/noConnexionPicture.svg';
 
@@ -51,39 +52,31 @@ export function VOCachedImage({
   const [load, setLoad] = useState<{ url: string; state: 'loaded' | 'failed' } | undefined>();
   const state = load?.url === url ? load.state : 'loading';
   const setState = (next: 'loaded' | 'failed') => setLoad({ url, state: next });
-  const box = {
-    width,
-    height,
-    borderRadius: radius,
-    background: backgroundColor,
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flex: 'none',
-  } as const;
-  const fill = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+  const box = { width, height, borderRadius: radius, background: backgroundColor };
   let inner: ReactNode;
   if (content.kind === 'network') {
     inner = (
       <>
         {state === 'loading' && (
-          <span
-            className="vo-cached-image-name"
-            style={{ fontSize: Math.max(6, width / 8), whiteSpace: 'nowrap' }}
-          >
+          <span className="vo-cached-image-name" style={{ fontSize: Math.max(6, width / 8) }}>
             {appName()}
           </span>
         )}
         {state === 'failed' ? (
-          <img src={NO_CONNECTION_PICTURE} alt="" style={fill} data-testid="image-failed" />
+          <img
+            src={NO_CONNECTION_PICTURE}
+            alt=""
+            className="vo-cached-image-fill"
+            data-testid="image-failed"
+          />
         ) : (
           <img
             src={content.url}
             alt=""
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
-            style={{ ...fill, display: state === 'loaded' ? 'block' : 'none' }}
+            className="vo-cached-image-fill"
+            style={{ display: state === 'loaded' ? 'block' : 'none' }}
           />
         )}
       </>
@@ -91,7 +84,7 @@ export function VOCachedImage({
   } else if (content.kind === 'child') {
     inner = child;
   } else {
-    inner = <img src={content.asset} alt="" style={fill} />;
+    inner = <img src={content.asset} alt="" className="vo-cached-image-fill" />;
   }
   return (
     <div className="vo-cached-image" style={box}>

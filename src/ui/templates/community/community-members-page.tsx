@@ -88,54 +88,47 @@ async function makeAdmin(team: Team, member: Friend) {
   new CommonTools().showMessage('Make Admin Successfully!');
 }
 
-const MemberRow = observer(function MemberRow({
+const memberPlaceholder = (
+  <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={40} height={40} />
+);
+const activeWalker = (
+  <span className="cm-walker-check" data-testid="active-walker">
+    <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+      <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" />
+    </svg>
+  </span>
+);
+
+// A plain row: the list's own observer reads what it shows, so a long list
+// carries no observer per row, and its look comes from classes.
+function MemberRow({
   team,
   member,
-  manages,
-  myId,
+  name,
+  showMenu,
 }: {
   team: Team;
   member: Friend;
-  manages: boolean;
-  myId: number | undefined;
+  name: string;
+  showMenu: boolean;
 }) {
-  const name = shownMemberName(
-    member.ownerFirstName,
-    member.fullName,
-    member.settings?.hideLastNameInCharityGroup === true,
-    team,
-  );
-  const showMenu = manages && member.ownerId !== myId && !member.isOwner;
   return (
     <div className="cm-row" data-testid="member-row" data-owner-id={member.ownerId}>
       <VOAvatar
         size={40}
         radius={20}
         imageUrl={member.ownerImageUrl}
-        placeholder={
-          <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={40} height={40} />
-        }
-        badge={
-          member.isActiveWalker ? (
-            <span className="cm-walker-check" data-testid="active-walker">
-              <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
-                <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="3" />
-              </svg>
-            </span>
-          ) : undefined
-        }
+        placeholder={memberPlaceholder}
+        badge={member.isActiveWalker ? activeWalker : undefined}
       />
-      <div style={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'var(--vo-primary)' }}>
+      <div className="cm-member-name">
         <span data-testid="member-name">{name}</span>
         {member.isOwner ? (
-          <span className="cm-mark" style={{ background: 'var(--vo-secondary)' }}>
+          <span className="cm-mark cm-mark-owner">
             {tr('APPLICATION_MOBILE_COMMUNITY_GROUP_OWNER', 'Owner')}
           </span>
         ) : member.isAdmin ? (
-          <span
-            className="cm-mark"
-            style={{ background: 'var(--vo-primary-light)', color: 'var(--vo-primary)' }}
-          >
+          <span className="cm-mark cm-mark-admin">
             {tr('APPLICATION_MOBILE_COMMUNITY_GROUP_ADMIN', 'Admin')}
           </span>
         ) : null}
@@ -151,7 +144,7 @@ const MemberRow = observer(function MemberRow({
       )}
     </div>
   );
-});
+}
 
 export const CommunityMembersPage = observer(function CommunityMembersPage({ team }: { team: Team }) {
   const [controller] = useState(() => TeammatesController.of(team.id));
@@ -222,7 +215,15 @@ export const CommunityMembersPage = observer(function CommunityMembersPage({ tea
           rowSize={65}
           itemBuilder={(i) => {
             const m = controller.items[i];
-            return m ? <MemberRow team={team} member={m} manages={manages} myId={me?.id} /> : null;
+            if (!m) return null;
+            const name = shownMemberName(
+              m.ownerFirstName,
+              m.fullName,
+              m.settings?.hideLastNameInCharityGroup === true,
+              team,
+            );
+            const showMenu = manages && m.ownerId !== me?.id && !m.isOwner;
+            return <MemberRow team={team} member={m} name={name} showMenu={showMenu} />;
           }}
         />
       </div>

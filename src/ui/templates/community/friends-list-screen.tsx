@@ -45,21 +45,21 @@ export const FriendsListScreen = observer(function FriendsListScreen({ shelter }
         scrollElement={scrollElement}
         estimateSize={() => 45}
         rowClassName="walker-list-row"
+        onRowsDrawn={(first, last) => {
+          for (let i = first; i <= last && i < c.friends.length; i++) c.onRowBuilt(i);
+        }}
         renderRow={(i) => {
           const f = c.friends[i];
           if (!f) return c.hasError ? <ErrorButton c={c} /> : <div className="cm-centred">Loading...</div>;
-          c.onRowBuilt(i);
           return (
             <>
-              {i > 0 && <div className="cm-hr" style={{ height: 0.5 }} />}
-              <div className="cm-row" data-testid="walker-row" style={{ padding: '6px 16px' }}>
-                <span style={{ width: 45, textAlign: 'center', fontWeight: 700 }}>{f.position ?? ''}</span>
-                <span style={{ flex: 1, color: 'var(--vo-primary)', fontWeight: 600 }}>
-                  {f.ownerFirstName ?? ''}
-                </span>
-                <div style={{ textAlign: 'right' }}>
+              {i > 0 && <div className="cm-hr walker-divider" />}
+              <div className="cm-row walker-row" data-testid="walker-row">
+                <span className="walker-position">{f.position ?? ''}</span>
+                <span className="walker-name">{f.ownerFirstName ?? ''}</span>
+                <div className="walker-figures">
                   <EarnedPointsWidget points={f.ownerTotalPoints} />
-                  <div style={{ fontSize: 12, color: '#939393' }}>
+                  <div className="walker-level">
                     {`Level ${PointsConversionExtension.toLevel(f.ownerTotalPoints).level}`}
                   </div>
                 </div>

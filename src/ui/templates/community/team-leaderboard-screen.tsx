@@ -19,7 +19,6 @@ import { LeaderboardFilterWidget } from './leaderboard-filter-widget';
 import { LeaderboardStatsWidget } from './leaderboard-stats-widget';
 
 const ACCENT = 'var(--vo-secondary)';
-const ROW_GREY = '#474747';
 
 let opening = false;
 
@@ -38,75 +37,61 @@ async function openMember(team: Team, member: GroupLeaderboardMember) {
   }
 }
 
-function Rank({ index, color }: { index: number; color: string }) {
+function Rank({ index }: { index: number }) {
   if (index < 3)
     return (
       <img src={assetUrl(`assets/icon/badge-${index + 1}.svg`)} alt={`${index + 1}`} width={24} height={24} />
     );
-  return <b style={{ width: 25, textAlign: 'center', color, display: 'inline-block' }}>{`${index + 1}.`}</b>;
+  return <b>{`${index + 1}.`}</b>;
 }
 
-const Row = observer(function Row({
+const placeholder = (
+  <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={38} height={38} />
+);
+
+// A plain row: the list's own observer reads what it shows, so a long list
+// carries no observer per row, and its look comes from classes.
+function Row({
   team,
-  controller,
+  member: m,
   index,
+  mine,
+  name,
 }: {
   team: Team;
-  controller: GroupLeaderboardController;
+  member: GroupLeaderboardMember;
   index: number;
+  mine: boolean;
+  name: string;
 }) {
-  const m = controller.items[index];
-  if (!m) return null;
-  const mine = controller.isMyRank(index);
-  const color = mine ? ACCENT : ROW_GREY;
-  const name = shownMemberName(m.firstName ?? '', m.fullName, m.isHideLastName, team);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of several parts, tapped as a whole
     <div
-      className="cm-row"
+      className={mine ? 'cm-row lb-row lb-mine' : 'cm-row lb-row'}
       data-testid="leaderboard-row"
       data-mine={mine}
       role="button"
       tabIndex={0}
-      style={{ cursor: 'pointer' }}
       onClick={() => void openMember(team, m).catch((e) => reportError(e, 'member page'))}
       onKeyDown={() => undefined}
     >
-      <span style={{ width: 25, display: 'inline-flex', justifyContent: 'center' }}>
-        <Rank index={index} color={color} />
+      <span className="lb-rank">
+        <Rank index={index} />
       </span>
-      <VOAvatar
-        size={38}
-        radius={19}
-        imageUrl={m.userImage}
-        placeholder={
-          <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={38} height={38} />
-        }
-      />
-      <span
-        data-testid="leaderboard-name"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontWeight: 600,
-        }}
-      >
+      <VOAvatar size={38} radius={19} imageUrl={m.userImage} placeholder={placeholder} />
+      <span className="lb-name" data-testid="leaderboard-name">
         {name}
       </span>
-      <div style={{ textAlign: 'right' }}>
-        <div style={{ color, fontWeight: 700 }}>
+      <div className="lb-figures">
+        <div className="lb-distance">
           {m.commaSeperatedDistanceInt}
-          <span style={{ color: mine ? ACCENT : '#555' }}> mi</span>
+          <span className="lb-unit"> mi</span>
         </div>
-        <div style={{ color: mine ? ACCENT : '#939393', fontSize: 12 }}>{`${m.workouts ?? 0} Walks`}</div>
+        <div className="lb-walks">{`${m.workouts ?? 0} Walks`}</div>
       </div>
     </div>
   );
-});
+}
 
 export const TeamLeaderboardScreen = observer(function TeamLeaderboardScreen({ team }: { team: Team }) {
   useState(() => PrivacyController.of());
@@ -131,7 +116,12 @@ export const TeamLeaderboardScreen = observer(function TeamLeaderboardScreen({ t
           showDivider
           rowSize={63}
           emptyWidget={<div className="cm-centred">No data found</div>}
-          itemBuilder={(i) => <Row team={team} controller={controller} index={i} />}
+          itemBuilder={(i) => {
+            const m = controller.items[i];
+            if (!m) return null;
+            const name = shownMemberName(m.firstName ?? '', m.fullName, m.isHideLastName, team);
+            return <Row team={team} member={m} index={i} mine={controller.isMyRank(i)} name={name} />;
+          }}
         />
       </div>
     </div>

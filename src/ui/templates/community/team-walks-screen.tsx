@@ -62,10 +62,12 @@ export const TeamWalksScreen = observer(function TeamWalksScreen({ walks }: { wa
         scrollElement={scrollElement}
         estimateSize={() => 86}
         rowClassName="team-walk-row"
+        onRowsDrawn={(first, last) => {
+          for (let i = first; i <= last && i < walks.workouts.length; i++) walks.onRowBuilt(i);
+        }}
         renderRow={(i) => {
           const w = walks.workouts[i];
           if (!w) return walks.walksError ? <ErrorButton onTap={() => walks.retry()} /> : <LoadingText />;
-          walks.onRowBuilt(i);
           return (
             <>
               {i > 0 && <div className="cm-hr" />}
