@@ -1,40 +1,9 @@
-// The browser build: sql.js with its database image kept in IndexedDB.
+// The browser build: statements run in the database worker (sql.js there,
+// its images in IndexedDB), started by the entry script.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { IdbStore } from '../idb';
-import { type DatabaseImageStore, SqlJsDriver } from './sql-js-driver';
-import { compileSqlWasm } from './sql-wasm.web';
+import { sqlWorkerPort } from './sql-worker.web';
+import { WorkerSqlDriver } from './sql-worker-client';
 
-class IdbImageStore implements DatabaseImageStore {
-  constructor(private readonly idb = new IdbStore('ambleon-databases')) {
-    idb.warm(); // ready by the time the database is opened
-  }
-  async load(name: string) {
-    const v = await this.idb.get<Uint8Array>(name);
-    return v instanceof Uint8Array ? v : undefined;
-  }
-  save(name: string, image: Uint8Array) {
-    return this.idb.put(name, image);
-  }
-}
-
-/** sql.js over the engine compiled at start (main.tsx), so opening does not fetch it again. */
-async function loadSqlJs(): Promise<SqlJsStatic> {
-  const module = await compileSqlWasm();
-  // sql.js waits for `receive` forever; a failed instantiation rejects here instead.
-  let fail: (error: unknown) => void = () => {};
-  const failure = new Promise<never>((_, reject) => {
-    fail = reject;
-  });
-  const sql = initSqlJs({
-    instantiateWasm(imports, receive) {
-      WebAssembly.instantiate(module, imports).then(receive, fail);
-      return {};
-    },
-  });
-  return Promise.race([sql, failure]);
-}
-
-export function webSqlDriver(): SqlJsDriver {
-  return new SqlJsDriver(loadSqlJs, new IdbImageStore());
+export function webSqlDriver(): WorkerSqlDriver {
+  return new WorkerSqlDriver(sqlWorkerPort);
 }
