@@ -114,6 +114,39 @@ describe('time-zone headers', () => {
     expect(timeZoneAbbreviation(winter, 'America/New_York')).toBe('EST');
     expect(timeZoneAbbreviation(new Date(Date.UTC(2024, 6, 15, 12)), 'Europe/Paris')).toBe('CEST');
   });
+
+  // The tests run in Paris time. Each case has offsets of its own, so no other request's lookup is reused.
+  const at = (iso: string, offset: number) =>
+    Object.assign(new Date(iso), { getTimezoneOffset: () => offset });
+  it.each([
+    [
+      'the same offset later',
+      false,
+      at('2031-01-15T06:00:00Z', 9001),
+      at('2031-01-15T20:00:00Z', 9001),
+      'CET',
+    ],
+    ['summer time begins', true, at('2031-03-29T12:00:00Z', 9002), at('2031-04-05T12:00:00Z', 9003), 'CEST'],
+    ['summer time ends', true, at('2031-10-20T12:00:00Z', 9004), at('2031-10-27T12:00:00Z', 9005), 'CET'],
+  ])("the device zone's name, %s: looked up again: %s", (_, again, first, then, name) => {
+    const Real = Intl.DateTimeFormat;
+    let made = 0;
+    Intl.DateTimeFormat = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    } as typeof Intl.DateTimeFormat;
+    try {
+      timeZoneAbbreviation(first);
+      expect(made).toBeGreaterThan(0);
+      made = 0;
+      expect(timeZoneAbbreviation(then)).toBe(name);
+      expect(made > 0).toBe(again);
+    } finally {
+      Intl.DateTimeFormat = Real;
+    }
+  });
 });
 
 describe('joinApiUrl', () => {

@@ -116,8 +116,26 @@ export function utcOffsetText(date: Pick<Date, 'getTimezoneOffset'> = nowDate())
   return `${minutes < 0 ? '-' : ''}${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}`;
 }
 
-/** The short name of the current time zone ("CET", "EST"); "GMT+2" where no name is known. */
+/** The zone names found so far for the device's zone, by UTC offset in minutes. */
+const zoneNames = new Map<number, string>();
+
+/**
+ * The short name of the current time zone ("CET", "EST"); "GMT+2" where no
+ * name is known. Finding it is slow the first time, so the device's zone
+ * is looked up once per UTC offset: a daylight-saving change is a new offset.
+ */
 export function timeZoneAbbreviation(date: Date = nowDate(), timeZone?: string): string {
+  if (timeZone !== undefined) return zoneName(date, timeZone);
+  const offset = date.getTimezoneOffset();
+  let name = zoneNames.get(offset);
+  if (name === undefined) {
+    name = zoneName(date, undefined);
+    zoneNames.set(offset, name);
+  }
+  return name;
+}
+
+function zoneName(date: Date, timeZone: string | undefined): string {
   let fallback: string | undefined;
   for (const locale of ['en-US', 'en-GB']) {
     try {
