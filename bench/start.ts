@@ -14,7 +14,7 @@
 
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, devices } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startStandIn } from '../devserver/server';
@@ -27,7 +27,10 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 8913);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4313);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 5313);
 const SQLITE_PORT = Number(process.env.BENCH_SQLITE_PORT ?? 5314);
-const CPU_SLOWDOWN = 4;
+// DevTools slows a page's main thread only: a dedicated worker runs at full
+// speed (Chromium refuses the setting for workers), so a quick look at
+// BENCH_CPU=1 shows the work moved into a worker at its true share.
+const CPU_SLOWDOWN = Math.max(Number(process.env.BENCH_CPU ?? 4), 1);
 const STORED_WALKS = 10_000;
 const DEVICE = devices['Pixel 7'];
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -176,6 +179,36 @@ const watchFirstScreen = (selector: string) => `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/**
+ * Counts what the page's workers download too (the database engine is
+ * fetched by one): each worker is held at its start until its network
+ * events are on and its cache is off, as the page's are.
+ */
+function countWorkerBytes(cdp: CDPSession, finished: { at: number; bytes: number }[]): void {
+  let id = 0;
+  cdp.on('Target.attachedToTarget', (e) => {
+    const send = (method: string, params: Json = {}) =>
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId: e.sessionId,
+          message: JSON.stringify({ id: ++id, method, params }),
+        })
+        .catch(() => {}); // a worker that already ended
+    if (e.targetInfo.type !== 'worker') {
+      if (e.waitingForDebugger) void send('Runtime.runIfWaitingForDebugger');
+      return;
+    }
+    void send('Network.enable')
+      .then(() => send('Network.setCacheDisabled', { cacheDisabled: true }))
+      .then(() => send('Runtime.runIfWaitingForDebugger'));
+  });
+  cdp.on('Target.receivedMessageFromTarget', (e) => {
+    const message = JSON.parse(e.message) as { method?: string; params?: Json };
+    if (message.method !== 'Network.loadingFinished' || !message.params) return;
+    finished.push({ at: Number(message.params.timestamp), bytes: Number(message.params.encodedDataLength) });
+  });
+}
+
 async function measure(context: BrowserContext, start: Start): Promise<Sample> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
@@ -183,12 +216,14 @@ async function measure(context: BrowserContext, start: Start): Promise<Sample> {
   // Every start downloads everything, as a first start after an install does.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
   const finished: { at: number; bytes: number }[] = [];
   let navigationAt: number | undefined;
   cdp.on('Network.requestWillBeSent', (e) => {
     if (navigationAt === undefined && e.type === 'Document') navigationAt = e.timestamp;
   });
   cdp.on('Network.loadingFinished', (e) => finished.push({ at: e.timestamp, bytes: e.encodedDataLength }));
+  countWorkerBytes(cdp, finished);
   // A production build that throws is no start to time.
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -367,7 +402,7 @@ async function main() {
       return { ms: median(list.map((s) => s.ms)), bytes: median(list.map((s) => s.bytes)) };
     };
     console.log(
-      `\nfirst screen laid out, splash gone; ${RUNS} runs each, medians (CPU ${CPU_SLOWDOWN}x slower)`,
+      `\nfirst screen laid out, splash gone; ${RUNS} runs each, medians (main thread ${CPU_SLOWDOWN}x slower, workers at full speed)`,
     );
     for (const s of starts) {
       const f = figure(s.name);
