@@ -12,12 +12,23 @@ export interface LazyPage {
   preload(): Promise<unknown>;
 }
 
+type PageModule = { default: ComponentType };
+
+function settled(module: PageModule): Promise<PageModule> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, read by React.lazy only
+  return { then: (resolve: (m: PageModule) => void) => resolve(module) } as Promise<PageModule>;
+}
+
 /** `name` is the page's navigator name, which its code-splitting wrapper would otherwise hide. */
 export function lazyPage(name: string, load: () => Promise<ComponentType>): LazyPage {
-  let loading: Promise<{ default: ComponentType }> | undefined;
+  let loading: Promise<PageModule> | undefined;
+  let loaded: PageModule | undefined;
   const preload = () => {
     loading ??= load().then(
-      (page) => ({ default: page }),
+      (page) => {
+        loaded = { default: page };
+        return loaded;
+      },
       (error: unknown) => {
         loading = undefined; // a later render may try again
         throw error;
@@ -25,7 +36,11 @@ export function lazyPage(name: string, load: () => Promise<ComponentType>): Lazy
     );
     return loading;
   };
-  const Page = lazy(preload);
+  // Code that is already in is handed over at once, by a thenable that
+  // answers while React asks: a promise, even a settled one, has the page
+  // suspend, and React holds a fallback it revealed for a while before it
+  // shows what replaces it.
+  const Page = lazy(() => (loaded ? settled(loaded) : preload()));
   const view = () =>
     createElement(Suspense, { fallback: createElement(WaitingScreenWidget) }, createElement(Page));
   return Object.assign(view, { preload, displayName: name });
