@@ -6,6 +6,7 @@ import { installGlobalHandlers, reportError } from './platform/crash/crash-repor
 import { createPlatform, installPlatform } from './platform/platform';
 import { DATABASE_NAME, FOREIGN_KEYS_ON, READ_USER_VERSION } from './db/services/database-file';
 import { startSqlWorker } from './platform/sql/sql-worker.web';
+import { lookUpTimeZoneAhead } from './platform/time-zone/time-zone-ahead';
 import { ALL_SECURE_KEYS } from './services/secure-keys';
 import { setStreamErrorSink } from './services/stream';
 import { NativeSplashTools } from './tools/native-splash-tools';
@@ -25,6 +26,11 @@ async function start() {
   // The database worker loads the engine, the stored image and the first
   // statements while the rest starts; the schema step still runs at its
   // place. The chunks the first screen needs are preloaded by index.html.
+  try {
+    lookUpTimeZoneAhead();
+  } catch {
+    // the first request looks the name up itself
+  }
   if (!isNativeShell()) {
     try {
       startSqlWorker([{ name: DATABASE_NAME, statements: [FOREIGN_KEYS_ON, READ_USER_VERSION] }]);

@@ -4,6 +4,7 @@
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
+import { deviceZoneName, zoneName } from '../extensions/time-zone';
 import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
 // The controller's online test shows this module's message; each uses the other only when called.
 import { InternetController } from '../controllers/internet-controller';
@@ -116,41 +117,9 @@ export function utcOffsetText(date: Pick<Date, 'getTimezoneOffset'> = nowDate())
   return `${minutes < 0 ? '-' : ''}${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}`;
 }
 
-/** The zone names found so far for the device's zone, by UTC offset in minutes. */
-const zoneNames = new Map<number, string>();
-
-/**
- * The short name of the current time zone ("CET", "EST"); "GMT+2" where no
- * name is known. Finding it is slow the first time, so the device's zone
- * is looked up once per UTC offset: a daylight-saving change is a new offset.
- */
+/** The short name of the current time zone ("CET", "EST"); "GMT+2" where no name is known. */
 export function timeZoneAbbreviation(date: Date = nowDate(), timeZone?: string): string {
-  if (timeZone !== undefined) return zoneName(date, timeZone);
-  const offset = date.getTimezoneOffset();
-  let name = zoneNames.get(offset);
-  if (name === undefined) {
-    name = zoneName(date, undefined);
-    zoneNames.set(offset, name);
-  }
-  return name;
-}
-
-function zoneName(date: Date, timeZone: string | undefined): string {
-  let fallback: string | undefined;
-  for (const locale of ['en-US', 'en-GB']) {
-    try {
-      const name = new Intl.DateTimeFormat(locale, { timeZoneName: 'short', timeZone })
-        .formatToParts(date)
-        .find((p) => p.type === 'timeZoneName')
-        ?.value.replace(/\u2212/g, '-');
-      if (!name) continue;
-      if (!/^(GMT|UTC)[+-]/.test(name)) return name;
-      fallback ??= name;
-    } catch {
-      // an unknown zone or locale: try the next one
-    }
-  }
-  return fallback ?? 'UTC';
+  return timeZone === undefined ? deviceZoneName(date) : zoneName(date, timeZone);
 }
 
 /** The base address joined with a route, doubled slashes of the path collapsed. */

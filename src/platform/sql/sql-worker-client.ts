@@ -71,24 +71,30 @@ export class WorkerSqlDriver implements SqlDriver {
     this.connections.delete(id);
   }
 
+  /** The live port; a worker that failed before it was taken over is replaced once. */
   private worker(): SqlWorkerPort {
     if (this.port) return this.port;
-    const port = this.connect();
-    this.port = port;
-    port.listen(
-      (answer) => this.answer(answer),
-      (error) => {
-        if (this.port !== port) return;
-        // What the worker held is gone with it: its calls fail, its connections too.
-        this.port = undefined;
-        for (const connection of this.connections.values()) connection.lose(error);
-        this.connections.clear();
-        const waiting = [...this.pending.values()];
-        this.pending.clear();
-        for (const call of waiting) call.reject(error);
-      },
-    );
-    return port;
+    let failure: Error | undefined;
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const port = this.connect();
+      this.port = port;
+      port.listen(
+        (answer) => this.answer(answer),
+        (error) => {
+          failure = error;
+          if (this.port !== port) return;
+          // What the worker held is gone with it: its calls fail, its connections too.
+          this.port = undefined;
+          for (const connection of this.connections.values()) connection.lose(error);
+          this.connections.clear();
+          const waiting = [...this.pending.values()];
+          this.pending.clear();
+          for (const call of waiting) call.reject(error);
+        },
+      );
+      if (this.port === port) return port;
+    }
+    throw failure ?? new Error('the database worker did not start');
   }
 
   private answer(answer: SqlAnswer): void {

@@ -9,6 +9,8 @@ import type { SqlAnswer, SqlRequest, SqlWarmUp } from './sql-worker-protocol';
 export interface InProcessWorker {
   driver: WorkerSqlDriver;
   handler: SqlWorkerHandler;
+  /** A port to the in-process worker, as the driver asks for one. */
+  connect(): SqlWorkerPort;
   /** Every request sent, in order. */
   sent: (SqlRequest | SqlWarmUp)[];
   /** Breaks the worker as a failed script would: pending calls fail, later ones reach a new worker. */
@@ -40,6 +42,7 @@ export function inProcessWorker(inner: SqlDriver): InProcessWorker {
   const worker: InProcessWorker = {
     driver: new WorkerSqlDriver(connect),
     handler,
+    connect,
     sent,
     crash(message) {
       handler = new SqlWorkerHandler(inner);

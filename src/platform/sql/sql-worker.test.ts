@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nodeSqlDriver } from './sql-driver.node';
 import { SqlWorkerHandler } from './sql-worker-handler';
+import { type SqlWorkerPort, WorkerSqlDriver } from './sql-worker-client';
 import { inProcessWorker } from './sql-worker-fixture';
 
 describe('the database worker protocol', () => {
@@ -73,5 +74,18 @@ describe('the database worker protocol', () => {
     await expect(db.query('SELECT 1')).rejects.toThrow(/database t\.db was lost/);
     const again = await worker.driver.open('t.db');
     expect(await again.query('SELECT 2 AS n')).toEqual([{ n: 2 }]);
+  });
+
+  it('replaces a worker that failed before the driver took it over, and reports a second failure', async () => {
+    const dead = (): SqlWorkerPort => ({
+      send: () => {},
+      listen: (_, onFailure) => onFailure(new Error('the database worker failed: it could not start')),
+    });
+    const working = inProcessWorker(nodeSqlDriver());
+    const ports = [dead, working.connect];
+    const driver = new WorkerSqlDriver(() => (ports.shift() ?? dead)());
+    const db = await driver.open('t.db');
+    expect(await db.query('SELECT 1 AS n')).toEqual([{ n: 1 }]);
+    await expect(new WorkerSqlDriver(dead).open('t.db')).rejects.toThrow(/could not start/);
   });
 });

@@ -1,49 +1,29 @@
 // Starts the database worker. Small, so the entry script can start it before
 // anything else loads: the engine, the stored images and the first
-// statements warm up there while the page starts.
+// statements warm up there while the page starts. The driver takes it over.
 
-import type { SqlWorkerPort } from './sql-worker-client';
-import type { SqlAnswer, SqlWarmUp } from './sql-worker-protocol';
+import type { SqlWarmUp } from './sql-worker-protocol';
 
-let current: SqlWorkerPort | undefined;
+let started: { worker: Worker; failure?: string } | undefined;
 
-function startWorker(): SqlWorkerPort {
-  const worker = new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-  let answers: ((answer: SqlAnswer) => void) | undefined;
-  let failures: ((error: Error) => void) | undefined;
-  let failure: Error | undefined;
-  const port: SqlWorkerPort = {
-    send: (message) => worker.postMessage(message),
-    listen(onAnswer, onFailure) {
-      answers = onAnswer;
-      failures = onFailure;
-      if (failure) onFailure(failure);
-    },
-  };
-  const fail = (error: Error) => {
-    if (failure) return;
-    failure = error;
-    if (current === port) current = undefined;
-    worker.terminate();
-    failures?.(error);
-  };
-  worker.onmessage = (event: MessageEvent<SqlAnswer>) => answers?.(event.data);
-  // Every statement's error comes back as an answer; an error event means the worker itself broke.
-  worker.onerror = (event) => {
-    event.preventDefault();
-    fail(new Error(`the database worker failed: ${event.message || 'it could not start'}`));
-  };
-  worker.onmessageerror = () => fail(new Error('the database worker sent an unreadable answer'));
-  return port;
-}
-
-/** The running worker's port; a new worker when there is none or the last one failed. */
-export function sqlWorkerPort(): SqlWorkerPort {
-  current ??= startWorker();
-  return current;
-}
+export const newSqlWorker = (): Worker =>
+  new Worker(new URL('./sql.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 
 /** Starts the worker and has it open these databases and run their first harmless statements. */
 export function startSqlWorker(databases: SqlWarmUp['databases']): void {
-  sqlWorkerPort().send({ op: 'warm', databases });
+  const start: NonNullable<typeof started> = { worker: newSqlWorker() };
+  // Kept for the driver: a worker that never came up must not be waited on.
+  start.worker.onerror = (event) => {
+    event.preventDefault();
+    start.failure = event.message || 'it could not start';
+  };
+  start.worker.postMessage({ op: 'warm', databases } satisfies SqlWarmUp);
+  started = start;
+}
+
+/** The worker started early, handed over once, with the failure it met meanwhile. */
+export function takeStartedSqlWorker(): { worker: Worker; failure?: string } | undefined {
+  const start = started;
+  started = undefined;
+  return start;
 }

@@ -1,0 +1,21 @@
+// The first look-up of the time-zone name costs the page a slow start of the
+// engine's date formatting; a worker started with the app does it meanwhile.
+// Should the first request come first, it looks the name up itself.
+
+import { rememberZoneName } from '../../extensions/zone-names';
+
+export function lookUpTimeZoneAhead(): void {
+  const worker = new Worker(new URL('./time-zone.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'time-zone',
+  });
+  worker.onmessage = (event: MessageEvent<{ offset?: unknown; name?: unknown }>) => {
+    const { offset, name } = event.data ?? {};
+    if (typeof offset === 'number' && typeof name === 'string' && name !== '') rememberZoneName(offset, name);
+    worker.terminate();
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+  };
+}
