@@ -11,3 +11,18 @@ test('the app opens at a phone viewport without page errors', async ({ page }) =
   const width = page.viewportSize()?.width ?? 0;
   expect(width).toBeLessThan(500);
 });
+
+test('the code after the first screen is fetched once it is drawn, so an offline moment finds it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('discover-ambleon-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('landing-page')).toBeVisible();
+  await page.getByTestId('sign-in-link').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await context.setOffline(false);
+});
