@@ -5,13 +5,11 @@
 import { rememberZoneName } from '../../extensions/zone-names';
 
 export function lookUpTimeZoneAhead(): void {
-  const worker = new Worker(new URL('./time-zone.worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'time-zone',
-  });
-  worker.onmessage = (event: MessageEvent<{ offset?: unknown; name?: unknown }>) => {
-    const { offset, name } = event.data ?? {};
-    if (typeof offset === 'number' && typeof name === 'string' && name !== '') rememberZoneName(offset, name);
+  const worker = new Worker(new URL('./time-zone.worker.ts', import.meta.url), { type: 'module' });
+  worker.onmessage = ({ data }: MessageEvent<{ offset?: unknown; name?: unknown }>) => {
+    if (typeof data?.offset === 'number' && typeof data.name === 'string' && data.name) {
+      rememberZoneName(data.offset, data.name);
+    }
     worker.terminate();
   };
   worker.onerror = (event) => {
