@@ -4,7 +4,7 @@ import type { SnackBarOptions } from '../api/vo-base-api';
 import { OFFLINE_MESSAGE } from '../api/vo-base-api';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { InternetController } from './internet-controller';
 
 describe('InternetController', () => {
