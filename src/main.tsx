@@ -6,7 +6,7 @@ import { installGlobalHandlers, reportError } from './platform/crash/crash-repor
 import { createPlatform, installPlatform } from './platform/platform';
 import { DATABASE_NAME, FOREIGN_KEYS_ON, READ_USER_VERSION } from './db/services/database-file';
 import { startSqlWorker } from './platform/sql/sql-worker.web';
-import { lookUpTimeZoneAhead } from './platform/time-zone/time-zone-ahead';
+import { lookUpTimeZoneAhead } from './ground/time-zone-ahead';
 import { ALL_SECURE_KEYS } from './services/secure-keys';
 import { setStreamErrorSink } from './services/stream';
 import { NativeSplashTools } from './tools/native-splash-tools';

@@ -19,7 +19,7 @@ import {
   utcOffsetText,
   VoBaseApi,
 } from './vo-base-api';
-import { rememberZoneName } from '../extensions/zone-names';
+import { rememberZoneName } from '../ground/zone-names';
 import { ForwardingNativeHttp } from './native-http-fake';
 import { transport } from './transport';
 import { VOResponse } from './vo-response';

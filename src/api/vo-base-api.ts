@@ -4,7 +4,7 @@
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
-import { deviceZoneName, zoneName } from '../extensions/time-zone';
+import { deviceZoneName, zoneName } from '../ground/time-zone';
 import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Folder } from '../platform/files/files';

@@ -2,7 +2,7 @@
 // engine's date formatting; a worker started with the app does it meanwhile.
 // Should the first request come first, it looks the name up itself.
 
-import { rememberZoneName } from '../../extensions/zone-names';
+import { rememberZoneName } from './zone-names';
 
 export function lookUpTimeZoneAhead(): void {
   const worker = new Worker(new URL('./time-zone.worker.ts', import.meta.url), { type: 'module' });
