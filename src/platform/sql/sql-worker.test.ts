@@ -55,13 +55,29 @@ describe('the database worker protocol', () => {
     expect(await db.query('SELECT id FROM t')).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
-  it('sends the warm-up once and opens the database there before the app asks', async () => {
-    const worker = inProcessWorker(nodeSqlDriver());
-    worker.driver.prepare();
+  it('warms up ahead of the app: the engine, the database and its harmless first statements', async () => {
+    const inner = nodeSqlDriver();
+    const ran: string[] = [];
+    const open = inner.open.bind(inner);
+    inner.open = async (name) => {
+      const db = await open(name);
+      const query = db.query.bind(db);
+      db.query = (sql, params) => {
+        ran.push(`${name}: ${sql}`);
+        return query(sql, params);
+      };
+      return db;
+    };
+    const worker = inProcessWorker(inner);
     worker.handler.warm({ op: 'warm', databases: [{ name: 'w.db', statements: ['PRAGMA user_version'] }] });
+    await expect.poll(() => ran).toEqual(['w.db: PRAGMA user_version']);
+    expect(worker.sent).toEqual([]);
+    // The app's own open finds that connection, not a second copy of the file.
     const db = await worker.driver.open('w.db');
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
-    expect(worker.sent.map((m) => m.op)).toEqual(['open', 'query']);
+    await db.run('CREATE TABLE t (v)');
+    expect(await (await open('w.db')).query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 't' },
+    ]);
   });
 
   it('fails the waiting calls when the worker breaks, and a new open reaches a new worker', async () => {
