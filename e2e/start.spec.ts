@@ -16,8 +16,18 @@ test('the code after the first screen is fetched once it is drawn, so an offline
   page,
   context,
 }) => {
+  // A development build loads each module on its own: room for all of them in the timeline.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await page.goto('/');
   await expect(page.getByTestId('discover-ambleon-page')).toBeVisible();
+  // The fetches run one after another; the custom dialog is the last of them.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('custom-dialog')),
+      ),
+    )
+    .toBe(true);
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Skip' }).click();
