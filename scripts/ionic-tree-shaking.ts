@@ -123,9 +123,27 @@ const ICON_PARTS = [
   /^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m,
 ];
 
+const ICONS_FACADE = '\0ionicons-icons';
+const ICON_PREFIX = '\0ionicon:';
+/** One icon of ionicons/icons: a data address, one per line. */
+const ICON = /^export const ([\w$]+) = ("[^"\n]*");?$/gm;
+
+/**
+ * The icons of ionicons/icons, each as the code of a module of its own: the
+ * kit's single icon module would put every icon the app uses, with its
+ * picture, in the chunk of the first screen that uses one.
+ */
+export function iconModules(code: string): Map<string, string> {
+  const icons = new Map<string, string>();
+  for (const [, name, value] of code.matchAll(ICON)) icons.set(name, `export const ${name} = ${value};\n`);
+  if (icons.size === 0) throw new Error('ionicons/icons: no icons found');
+  return icons;
+}
+
 export function ionicTreeShaking(): Plugin {
   let entry = '';
   let wrappers = new Map<string, string>();
+  let icons: Map<string, string> | undefined;
   return {
     name: 'ambleon:ionic-tree-shaking',
     apply: 'build',
@@ -133,6 +151,20 @@ export function ionicTreeShaking(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer) {
       if (source.startsWith(WRAPPER_PREFIX) || source === FACADE) return source;
+      if (source.startsWith(ICON_PREFIX) || source === ICONS_FACADE) return source;
+      if (
+        source === 'ionicons/icons' &&
+        importer &&
+        importer !== ICONS_FACADE &&
+        !/[\\/]node_modules[\\/]/.test(importer)
+      ) {
+        if (!icons) {
+          const resolved = await this.resolve(source, importer, { skipSelf: true });
+          if (!resolved) return null;
+          icons = iconModules(readFileSync(resolved.id, 'utf8'));
+        }
+        return ICONS_FACADE;
+      }
       // The app's imports of the kit go through the facade; the kit's own do not.
       if (
         source !== '@ionic/react' ||
@@ -151,6 +183,18 @@ export function ionicTreeShaking(): Plugin {
       return FACADE;
     },
     load(id) {
+      if (id === ICONS_FACADE) {
+        const names = [...(icons?.keys() ?? [])];
+        return {
+          code: `${names.map((n) => `export { ${n} } from '${ICON_PREFIX}${n}';`).join('\n')}\n`,
+          moduleSideEffects: false,
+        };
+      }
+      if (id.startsWith(ICON_PREFIX)) {
+        const code = icons?.get(id.slice(ICON_PREFIX.length));
+        if (code === undefined) throw new Error(`ionicons/icons: no icon module ${id}`);
+        return { code, moduleSideEffects: false };
+      }
       if (id === FACADE) {
         const names = [...wrappers.keys()];
         return {
