@@ -10,6 +10,17 @@ const config: CapacitorConfig = {
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'ambleon_notification_icon' },
   },
+  // The two Firebase plugins share a package identity under SwiftPM unless linked.
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;
