@@ -86,7 +86,9 @@ test('a newcomer: tour, sign-up, the e-mail link, sign-in, first steps, home, a 
     const link = `https://links.ambleon.app/?${new URLSearchParams({ linkType: 'verify-email', code, email: ME.email })}`;
     await page.evaluate(
       (u) =>
-        (window as unknown as { __ambleonOutside: { openLink(u: string): void } }).__ambleonOutside.openLink(u),
+        (window as unknown as { __ambleonOutside: { openLink(u: string): void } }).__ambleonOutside.openLink(
+          u,
+        ),
       link,
     );
     await expect(page.getByTestId('email-verified')).toBeVisible();

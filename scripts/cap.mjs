@@ -17,13 +17,16 @@ function capNode() {
   if (Number(process.versions.node.split('.')[0]) >= MIN_MAJOR) return process.execPath;
   if (!existsSync(BUNDLED)) {
     if (process.platform !== 'linux' || process.arch !== 'x64') {
-      throw new Error(`The Capacitor CLI needs Node ${MIN_MAJOR} or newer; this is ${process.versions.node}.`);
+      throw new Error(
+        `The Capacitor CLI needs Node ${MIN_MAJOR} or newer; this is ${process.versions.node}.`,
+      );
     }
     const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
       cwd: TOOLS,
       stdio: 'inherit',
     });
-    if (install.status !== 0 || !existsSync(BUNDLED)) throw new Error(`Could not install Node ${MIN_MAJOR} in ${TOOLS}`);
+    if (install.status !== 0 || !existsSync(BUNDLED))
+      throw new Error(`Could not install Node ${MIN_MAJOR} in ${TOOLS}`);
   }
   return BUNDLED;
 }
