@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { parse as parseJava } from 'java-parser';
 import { Language, Parser } from 'web-tree-sitter';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { HOST_LOOKUP_PLUGIN } from '../src/platform/connectivity/name-service.capacitor.ts';
+import { POWER_CHANNEL } from '../src/platform/power/power.ts';
+import { WALK_WIDGET_CHANNEL, WalkState } from '../src/platform/walk-widget/lock-screen-walk-widget.ts';
 
 const require = createRequire(import.meta.url);
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -22,23 +25,22 @@ const javaFiles = filesIn(JAVA_DIR, '.java');
 const swiftFiles = SWIFT_DIRS.flatMap((d) => filesIn(d, '.swift'));
 
 /** The plugin names and methods as the web side registers and calls them. */
-const constant = (file: string, name: string) => read(file).match(new RegExp(`${name} = '([^']+)'`))?.[1];
 const plugins = [
   {
-    name: constant('src/platform/power/power.ts', 'POWER_CHANNEL'),
+    name: POWER_CHANNEL,
     methods: ['getPowerMode'],
     java: 'PowerModePlugin',
     swift: 'PowerModePlugin',
   },
   {
-    name: constant('src/platform/connectivity/name-service.capacitor.ts', 'HOST_LOOKUP_PLUGIN'),
+    name: HOST_LOOKUP_PLUGIN,
     methods: ['lookup'],
     java: 'HostLookupPlugin',
     swift: 'HostLookupPlugin',
   },
   {
     // Android has no lock screen widget: the web side answers false there without calling.
-    name: constant('src/platform/walk-widget/lock-screen-walk-widget.ts', 'WALK_WIDGET_CHANNEL'),
+    name: WALK_WIDGET_CHANNEL,
     methods: ['show_walk_widget', 'update_walk_stats', 'dismiss_walk_widget'],
     java: undefined,
     swift: 'WalkWidgetPlugin',
@@ -96,6 +98,11 @@ describe('native plugin sources', () => {
     expect(read('ios/App/App/AmbleonBridgeViewController.swift')).toContain(
       `bridge?.registerPluginInstance(${plugin.swift}())`,
     );
+  });
+
+  it('reads the walk state as the web side numbers it', () => {
+    const source = read('ios/App/App/Plugins/WalkWidgetPlugin.swift');
+    expect(source).toContain(`paused: texts[3] == "${WalkState.paused}"`);
   });
 
   it('builds each Swift source into its target', () => {
