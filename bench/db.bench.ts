@@ -9,7 +9,7 @@ import initSqlJs from 'sql.js';
 import { bench, describe } from 'vitest';
 import { WORKOUT_COLUMNS, WORKOUT_UPSERT } from '../src/db/dao/workout-dao';
 import { rowValues } from '../src/db/dao/row-values';
-import { toIsoLocal } from '../src/db/models/iso-date-time';
+import { toIsoLocal } from '../src/extensions/iso-date-time';
 import type { WorkoutDb } from '../src/db/models/workout-db';
 import { WorkoutDogDb } from '../src/db/models/workout-dog-db';
 import { DATABASE_NAME, DatabaseService } from '../src/db/services/database-service';

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { observable } from 'mobx';
 import initSqlJs from 'sql.js';
 import { bench, describe } from 'vitest';
-import { toIsoLocal } from '../src/db/models/iso-date-time';
+import { toIsoLocal } from '../src/extensions/iso-date-time';
 import { UserTaskDb } from '../src/db/models/user-task-db';
 import { WorkoutDogDb } from '../src/db/models/workout-dog-db';
 import { DATABASE_NAME, DatabaseService } from '../src/db/services/database-service';

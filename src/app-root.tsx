@@ -16,11 +16,13 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
+import { plugCommunityLists } from './controllers/community/community-lists';
+import { InternetController } from './controllers/internet-controller';
 import { AppTheme, applyTheme } from './app-theme';
 import { MyApp, preloadFirstPage } from './app';
 import { reportError } from './platform/crash/crash-reporter';
 import { platform } from './platform/platform';
-import { AppDomainDelegate, SettingsDelegate } from './services/settings-delegate';
+import { AppDomainDelegate, SettingsDelegate } from './ground/settings-delegate';
 import { setAdNetwork } from './tools/ad-mob-tools';
 import { FCMTools } from './tools/fcm-tools';
 import { LocalNotificationsTools } from './tools/local-notifications-tools';
@@ -77,6 +79,9 @@ async function step(what: string, run: () => unknown): Promise<void> {
 export async function startServices(): Promise<void> {
   const fcm = FCMTools.instance;
   AppDomainDelegate.initializePath();
+  // Registered before any request: its flag follows every request's online test.
+  InternetController.of();
+  plugCommunityLists();
   // Its own helper, not the hub's; not waited for.
   void step('local notifications', () => new LocalNotificationsTools().initNotification());
   await SettingsDelegate.instance.load();

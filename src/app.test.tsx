@@ -12,7 +12,7 @@ import { Data } from './services/data';
 import { LocationManager } from './services/location-manager';
 import { Registry } from './services/registry';
 import { resetTools, Tools } from './tools/tools';
-import { resetAppNavigator } from './ui/navigation/app-navigator';
+import { resetAppNavigator } from './navigation/app-navigator';
 
 describe('MyApp', () => {
   let controller: RootController;

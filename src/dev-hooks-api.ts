@@ -5,7 +5,7 @@ import { type DioOptions, type RequestParams, VoBaseApi } from './api/vo-base-ap
 import type { VOResponse } from './api/vo-response';
 import { platform } from './platform/platform';
 import { SecureKey } from './services/secure-keys';
-import { AppDomainDelegate } from './services/settings-delegate';
+import { AppDomainDelegate } from './ground/settings-delegate';
 
 export interface ApiHookResult {
   success: boolean;

@@ -3,7 +3,7 @@
 // tests and for trying them from the browser console.
 
 import { createElement } from 'react';
-import { homeHooks } from './controllers/home-hooks';
+import { homeHooks } from './blocs/home-hooks';
 import { HomeSummaryController } from './controllers/home/home-summary-controller';
 import { WeeklyStatsController } from './controllers/home/weekly-stats-controller';
 import type { Team } from './models/team';

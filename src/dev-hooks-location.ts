@@ -2,14 +2,14 @@
 // tests and for trying it from the browser console.
 
 import { createElement } from 'react';
-import { GpsIndicationController } from './controllers/gps-indication-controller';
+import { GpsIndicationController } from './ground/gps-indication-controller';
 import { buildMarker, buildPolyline } from './controllers/google-map-display-controller';
 import type { UserLocationJson } from './models/user-location';
 import type { LatLng, MapHandle } from './platform/map/map-handle';
 import { MapView } from './platform/map/map-view';
 import { LocationManager } from './services/location-manager';
 import { LocationTools } from './tools/location-tools';
-import { appNavigator } from './ui/navigation/app-navigator';
+import { appNavigator } from './navigation/app-navigator';
 
 const received = new Map<string, UserLocationJson[]>();
 let demoMap: MapHandle | undefined;

@@ -3,7 +3,7 @@
 
 import { createElement } from 'react';
 import { Tools } from './tools/tools';
-import { appNavigator } from './ui/navigation/app-navigator';
+import { appNavigator } from './navigation/app-navigator';
 
 /** A page that closes with the value "walked". */
 function DemoPage({ title }: { title: string }) {

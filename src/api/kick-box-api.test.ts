@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { installPlatform, memoryPlatform } from '../platform/platform';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { KickBoxApi } from './kick-box-api';
 
 describe('KickBoxApi.verifyEmail', () => {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { plugCommunityLists } from '../controllers/community/community-lists';
 import { TeammatesController, teamKey } from '../controllers/community/teammates-controller';
 import { TeamsController } from '../controllers/community/teams-controller';
 import { Friend } from '../models/friend';
@@ -183,6 +184,8 @@ describe('community routes: answers', () => {
 });
 
 describe('community routes: list controllers', () => {
+  beforeEach(() => plugCommunityLists());
+
   it('a new group reloads the groups list; an edited one takes its place in the list', async () => {
     await kit.signIn();
     const created = team(undefined, { name: 'Evening Sniffers', accessibility: true });

@@ -1,14 +1,11 @@
 // Groups, their members, invitations, walkers and leaderboards ("Community/…").
 // Some routes update the registered group and member lists after a success.
 
-import { TeammatesController } from '../controllers/community/teammates-controller';
-import { TeamsController } from '../controllers/community/teams-controller';
 import { formatDate } from '../extensions/date-patterns';
 import type { Friend } from '../models/friend';
 import { InvitedUser } from '../models/invited-user';
 import { Team } from '../models/team';
 import { reportError } from '../platform/crash/crash-reporter';
-import { Registry } from '../services/registry';
 import { decimalField, FilePart, type RequestParams, VoBaseApi, type ViewContext } from './vo-base-api';
 import { VOResponse } from './vo-response';
 
@@ -24,7 +21,38 @@ const teamRoute = (id: number | string | undefined, action = '') =>
 /** A failure whose server message does not reach the caller. */
 const blankOnFailure = (response: VOResponse) => (response.success ? response : new VOResponse());
 
-const teamsController = () => TeamsController.of();
+/** The group list as the group requests act on it. */
+export interface TeamListTarget {
+  initialFetch(): Promise<void>;
+  replaceTeam(team: Team): void;
+  removeTeam(id: number): void;
+  increaseTeamMemberCount(id: number): void;
+  decreaseTeamMemberCount(id: number): void;
+}
+
+/** One group's member list as the member requests act on it. */
+export interface MemberListTarget {
+  initialFetch(): Promise<void>;
+  removeMember(ownerId: number): void;
+}
+
+/** Where a successful group request finds the lists it changes; the community controllers plug in at start-up. */
+export interface CommunityLists {
+  /** The group list, made when there is none. */
+  teams(): TeamListTarget;
+  /** The group list, when there is one. */
+  existingTeams(): TeamListTarget | undefined;
+  /** The member list of that group, when there is one. */
+  members(teamId: number | undefined): MemberListTarget | undefined;
+}
+
+let lists: CommunityLists | undefined;
+
+export function setCommunityLists(next: CommunityLists | undefined): void {
+  lists = next;
+}
+
+const teamsController = () => lists?.teams();
 
 export class VoApiCommunity extends VoBaseApi {
   // Groups
@@ -65,11 +93,11 @@ export class VoApiCommunity extends VoBaseApi {
     if (!response.success) return response;
     const controller = teamsController();
     if (isNew) {
-      void controller.initialFetch();
+      void controller?.initialFetch();
       return response;
     }
     try {
-      controller.replaceTeam(Team.fromJson(response.body['team']));
+      controller?.replaceTeam(Team.fromJson(response.body['team']));
     } catch (error) {
       reportError(error, 'Community team edit: answer unreadable');
     }
@@ -80,21 +108,21 @@ export class VoApiCommunity extends VoBaseApi {
   async removeTeam(context: Context, team: Team, { deleteOrLeave = 0 } = {}): Promise<VOResponse> {
     const response = await this.dioRequest(context, teamRoute(team.id, 'delete'), { deleteOrLeave });
     if (response.success && team.id !== undefined) {
-      Registry.maybeFind(TeamsController)?.removeTeam(team.id);
+      lists?.existingTeams()?.removeTeam(team.id);
     }
     return response;
   }
 
   async addMeToTeam(context: Context, team: Team): Promise<VOResponse> {
     const response = await this.dioRequest(context, teamRoute(team.id, 'addMe'), {});
-    if (response.success) void teamsController().initialFetch();
+    if (response.success) void teamsController()?.initialFetch();
     return response;
   }
 
   /** Joins with an invitation link's parameters, as given. */
   async addMeToTeamFromDynamicLink(params: Record<string, string>): Promise<VOResponse> {
     const response = await this.dioRequest(null, 'Community/team/addMe', { ...params });
-    if (response.success) void teamsController().initialFetch();
+    if (response.success) void teamsController()?.initialFetch();
     return response;
   }
 
@@ -125,15 +153,15 @@ export class VoApiCommunity extends VoBaseApi {
       {},
     );
     // The members list of this group only: another group's screen may be open beneath.
-    if (response.success) void TeammatesController.find(team.id)?.initialFetch();
+    if (response.success) void lists?.members(team.id)?.initialFetch();
     return response;
   }
 
   async removeTeammateFromTeam(context: Context, team: Team, member: Friend): Promise<VOResponse> {
     const response = await this.dioRequest(context, teamRoute(team.id, `remove/${seg(member.ownerId)}`), {});
     if (!response.success) return response;
-    if (member.ownerId !== undefined) TeammatesController.find(team.id)?.removeMember(member.ownerId);
-    if (team.id !== undefined) Registry.maybeFind(TeamsController)?.decreaseTeamMemberCount(team.id);
+    if (member.ownerId !== undefined) lists?.members(team.id)?.removeMember(member.ownerId);
+    if (team.id !== undefined) lists?.existingTeams()?.decreaseTeamMemberCount(team.id);
     return response;
   }
 
@@ -146,7 +174,7 @@ export class VoApiCommunity extends VoBaseApi {
       { showLoading: false },
     );
     if (!response.success) return new VOResponse();
-    Registry.maybeFind(TeamsController)?.increaseTeamMemberCount(teamId);
+    lists?.existingTeams()?.increaseTeamMemberCount(teamId);
     return response;
   }
 

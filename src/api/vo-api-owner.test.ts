@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Owner } from '../models/owner';
 import { Data } from '../services/data';
 import { Tools } from '../tools/tools';
-import { messageCenter } from '../ui/navigation/message-center';
+import { messageCenter } from '../navigation/message-center';
 import { DEMO, standInKit } from './vo-api-test-kit';
 import { VoApiOwner } from './vo-api-owner';
 import { OfflineService } from './vo-base-api';

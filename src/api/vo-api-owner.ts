@@ -13,7 +13,6 @@ import { platform } from '../platform/platform';
 import { AppStorage } from '../services/app-storage';
 import { Data, storeSessionText } from '../services/data';
 import { SecureKey, type SecureKeyName } from '../services/secure-keys';
-import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../tools/tools';
 import { successOrThrow, unreadableAnswer } from './vo-api-error';
 import { VoApiSession } from './vo-api-session';
 import {
@@ -34,6 +33,36 @@ const APPLICATION_ID = '1';
 export const EMAIL_SENT_MESSAGE = 'Email Sent!';
 
 type Context = ViewContext | null | undefined;
+
+/** Set when the server's answer says the account signs in for the first time. */
+export const IS_FIRST_LOGIN_PREF_KEY = 'is_first_login';
+
+/**
+ * What signing in and out does beyond the account: the device data sent along,
+ * the invited groups joined, the server's message shown, the social and
+ * engagement sessions ended. The Tools hub plugs its own in when it loads.
+ */
+export interface OwnerSessionHooks {
+  deviceData(): Promise<Record<string, string>>;
+  joinInvitedTeams(): Promise<unknown>;
+  showMessage(text: string): void;
+  googleLogout(): unknown;
+  facebookLogout(): unknown;
+  clearEngagement(): unknown;
+}
+
+export const ownerSessionHooks: OwnerSessionHooks = {
+  deviceData: async () => ({}),
+  joinInvitedTeams: async () => undefined,
+  showMessage: () => {},
+  googleLogout: () => {},
+  facebookLogout: () => {},
+  clearEngagement: () => {},
+};
+
+export function configureOwnerSession(hooks: Partial<OwnerSessionHooks>): void {
+  Object.assign(ownerSessionHooks, hooks);
+}
 
 /** The secrets a sign-in keeps for a later silent sign-in; each is written only when given. */
 export interface LoginSecrets {
@@ -104,13 +133,13 @@ export class VoApiOwner extends VoBaseApi {
       password,
       refresh,
       applicationId: APPLICATION_ID,
-      ...(await Tools.deviceDataForCIO()),
+      ...(await ownerSessionHooks.deviceData()),
     };
     const response = await this.dioRequest(context, 'User/login', params, { tokened: false });
     if (response.success) {
       await this.setLoginData(response, email, { password });
       try {
-        await Tools().team.addMeToTeams();
+        await ownerSessionHooks.joinInvitedTeams();
       } catch (error) {
         reportError(error, 'joining invited groups');
       }
@@ -157,12 +186,12 @@ export class VoApiOwner extends VoBaseApi {
       ...owner.toApiRegisterJson(),
       password,
       applicationId: APPLICATION_ID,
-      ...(await Tools.deviceDataForCIO()),
+      ...(await ownerSessionHooks.deviceData()),
     };
     const response = await this.dioRequest(context, 'User/register', params, { tokened: false });
     const messages = response.body['messages'];
     if (response.success && messages !== undefined && messages !== null && String(messages) !== '') {
-      Tools().common.showMessage(String(messages));
+      ownerSessionHooks.showMessage(String(messages));
     }
     return response;
   }
@@ -381,7 +410,7 @@ export class VoApiOwner extends VoBaseApi {
       [tokenField]: token,
       applicationId: APPLICATION_ID,
       refresh,
-      ...(await Tools.deviceDataForCIO()),
+      ...(await ownerSessionHooks.deviceData()),
     };
     const response = await this.dioRequest(context, route, params, { tokened: false });
     if (response.success) await this.setLoginData(response, owner.email, secrets);
@@ -397,11 +426,11 @@ export class VoApiOwner extends VoBaseApi {
     for (const key of SIGN_OUT_SECURE_KEYS) {
       secure.remove(key).catch((error) => reportError(error, `secure store remove "${key}"`));
     }
-    start(() => Tools().google.logout(), 'Google sign-out');
+    start(() => ownerSessionHooks.googleLogout(), 'Google sign-out');
     prefWrite(prefs.remove(ONGOING_WALK_PREF_KEY));
     start(() => new AppStorage().deleteAllGpx(), 'deleting the GPX files');
-    start(() => Tools().facebook.logout(), 'Facebook sign-out');
+    start(() => ownerSessionHooks.facebookLogout(), 'Facebook sign-out');
     start(() => OfflineService.clear(), 'clearing the offline jobs');
-    start(() => Tools().cio.clear(), 'clearing the engagement identity');
+    start(() => ownerSessionHooks.clearEngagement(), 'clearing the engagement identity');
   }
 }

@@ -2,10 +2,9 @@
 // entered by hand. Each change is mirrored into the session.
 
 import { Pet } from '../models/pet';
-import { Tools } from '../tools/tools';
 import { unreadableAnswer } from './vo-api-error';
 import { VoApiSession } from './vo-api-session';
-import { type FilePart, VoBaseApi, type ViewContext } from './vo-base-api';
+import { checkOnline, type FilePart, VoBaseApi, type ViewContext } from './vo-base-api';
 import { VOResponse } from './vo-response';
 
 type Context = ViewContext | null | undefined;
@@ -24,7 +23,7 @@ function petParams(pet: Pet, updated: boolean, picture: Picture | undefined): Re
 export class VoApiPet extends VoBaseApi {
   /** Offline: a blank failure, nothing sent. On success `result` is the new dog, appended to the session. */
   async addPetRequest(context: Context, pet: Pet, file?: Picture): Promise<VOResponse> {
-    if (!(await Tools().common.isOnline({ alertContext: context }))) return new VOResponse();
+    if (!(await checkOnline({ alertContext: context }))) return new VOResponse();
     const response = await this.dioRequest(context, 'Pet/add', petParams(pet, false, file));
     if (!response.success) return new VOResponse();
     let added: Pet;

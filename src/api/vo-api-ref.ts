@@ -4,7 +4,7 @@
 import { platform } from '../platform/platform';
 import { Data, REF_SETTINGS_PREF_KEY } from '../services/data';
 import { REFS_PREF_KEY, Ref } from '../services/ref';
-import { SettingsDelegate } from '../services/settings-delegate';
+import { SettingsDelegate } from '../ground/settings-delegate';
 import { type DioOptions, VoBaseApi } from './vo-base-api';
 import type { VOResponse } from './vo-response';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '../services/clock';
+import { setClock, systemClock } from '../ground/clock';
 import { Data } from '../services/data';
 import { EXTRA_POINTS_TASK_CODE, VoApiTask } from './vo-api-task';
 import { standInKit } from './vo-api-test-kit';

@@ -1,11 +1,10 @@
 // Point-earning tasks: an announcement read, and the extra points of a
 // rewarded advert after a walk.
 
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
-import { Tools } from '../tools/tools';
 import { VoApiSession } from './vo-api-session';
-import { OfflineService, VoBaseApi } from './vo-base-api';
+import { checkOnline, OfflineService, VoBaseApi } from './vo-base-api';
 import { VOResponse } from './vo-response';
 
 export const EXTRA_POINTS_TASK_CODE = 'WATCHED_VIDEO_AD_AFTER_WORKOUT_10';
@@ -18,7 +17,7 @@ export class VoApiTask extends VoBaseApi {
    */
   async setAnnouncementRead(id: number): Promise<VOResponse> {
     const data = { id, releaseDate: Data.dateTimeToApiDateTimeStr(nowDate(), { toUtc: true }) };
-    if (!(await Tools().common.isOnline())) {
+    if (!(await checkOnline())) {
       // The preferences store reports a failed write itself.
       await OfflineService.storeUndoneJob(data).catch(() => {});
       return new VOResponse();

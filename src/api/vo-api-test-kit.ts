@@ -10,9 +10,9 @@ import { installPlatform, memoryPlatform, type PlatformServices } from '../platf
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { resetTools } from '../tools/tools';
-import { resetMessageCenter } from '../ui/navigation/message-center';
+import { resetMessageCenter } from '../navigation/message-center';
 import { configureEnvelope, type SnackBarHost, type SnackBarOptions } from './vo-base-api';
 
 export const DEMO = { email: 'demo@ambleon.app', password: 'walkies123' };

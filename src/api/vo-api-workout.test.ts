@@ -4,7 +4,7 @@ import type { JsonMap } from '../extensions/json-readers';
 import { Status } from '../models/walk-enums';
 import { Workout } from '../models/workout';
 import type { MemoryCrashBackend } from '../platform/crash/crash-reporter';
-import { setClock, systemClock } from '../services/clock';
+import { setClock, systemClock } from '../ground/clock';
 import { Data } from '../services/data';
 import { uploadDistance, VoApiWorkout } from './vo-api-workout';
 import { standInKit } from './vo-api-test-kit';

@@ -6,11 +6,10 @@ import { Status } from '../models/walk-enums';
 import { Workout } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import { Power } from '../platform/power/power';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
-import { Tools } from '../tools/tools';
 import { VoApiSession } from './vo-api-session';
-import { type RequestParams, VoBaseApi, type ViewContext } from './vo-base-api';
+import { checkOnline, type RequestParams, VoBaseApi, type ViewContext } from './vo-base-api';
 import { VOResponse } from './vo-response';
 
 type Context = ViewContext | null | undefined;
@@ -40,7 +39,7 @@ export class VoApiWorkout extends VoBaseApi {
    * answer's tasks are merged; the session is stored either way.
    */
   async add(context: Context, status: Status, walkJson: JsonMap): Promise<VOResponse> {
-    if (!(await Tools().common.isOnline())) return new VOResponse();
+    if (!(await checkOnline())) return new VOResponse();
     walkJson['releaseDate'] = Data.dateTimeToApiDateTimeStr(nowDate(), { toUtc: true });
     walkJson['powerSaverStatus'] = await Power.isLowPowerMode;
     // A copy: the envelope adds the token to the map it is given, and callers report their body.

@@ -3,7 +3,7 @@ import { type StandIn, startStandIn } from '../../devserver/server';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import {
   configureEnvelope,
   decimalField,

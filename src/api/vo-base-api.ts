@@ -5,17 +5,16 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
 import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
-// The controller's online test shows this module's message; each uses the other only when called.
-import { InternetController } from '../controllers/internet-controller';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Folder } from '../platform/files/files';
 import { platform } from '../platform/platform';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { tr } from '../services/ref';
 import { type Timeouts, transportConfig } from './transport';
+import { DataConnectionChecker } from '../services/data-connection-checker';
 import { SecureKey } from '../services/secure-keys';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { snackBarHost } from '../ui/navigation/message-center';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { snackBarHost } from '../navigation/message-center';
 import { TOKEN_INVALID, VOResponse } from './vo-response';
 
 export const OFFLINE_MESSAGE = "You're offline! Check your internet connection.";
@@ -49,8 +48,25 @@ export interface EnvelopeHooks {
   snackBar: SnackBarHost | undefined;
   /** Closes every page back to the root page. */
   popAll(): void;
-  /** The online test of every request; with a context it shows the offline message. */
+  /**
+   * The online test of every request; with a context it shows the offline message.
+   * `InternetController` plugs in here when it is registered, so its flag follows every request.
+   */
   checkInternet(context: ViewContext | undefined): Promise<boolean>;
+}
+
+/**
+ * True when the connection check finds the server's host. Offline, with an
+ * `alertContext`, the envelope's offline error message is shown there first.
+ */
+export async function checkOnline({
+  alertContext,
+}: {
+  alertContext?: ViewContext | null;
+} = {}): Promise<boolean> {
+  if (await new DataConnectionChecker().hasConnection) return true;
+  if (alertContext) new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
+  return false;
 }
 
 export const envelopeHooks: EnvelopeHooks = {
@@ -60,7 +76,7 @@ export const envelopeHooks: EnvelopeHooks = {
       .then(({ Tools }) => Tools().navigatorPopAll())
       .catch((e) => reportError(e, 'pop to the root page'));
   },
-  checkInternet: (context) => InternetController.of().checkInternet({ context }),
+  checkInternet: (context) => checkOnline({ alertContext: context }),
 };
 
 export function configureEnvelope(hooks: Partial<EnvelopeHooks>): void {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Unit } from '../models/unit';
+import { Unit } from '../ground/unit';
 import { Status, Walk } from '../models/walk';
 import { MemoryMapHandle } from '../platform/map/map-handle';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { Data } from '../services/data';
 import { LocationManager } from '../services/location-manager';
-import { SettingsDelegate } from '../services/settings-delegate';
+import { SettingsDelegate } from '../ground/settings-delegate';
 import { fixAt, setUpWalkKit, tearDownWalkKit, type WalkKit } from './fixtures/walk-kit';
 import {
   FINISH_DESCRIPTION,

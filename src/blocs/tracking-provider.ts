@@ -6,16 +6,16 @@
 
 import { alertCircle } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { buildMarker, buildPolyline } from '../controllers/google-map-display-controller';
+import { buildMarker, buildPolyline } from '../services/map-shapes';
 import { DoubleLength, LocalizedToString } from '../extensions/number-format';
-import { LengthSource } from '../models/unit';
+import { LengthSource } from '../ground/unit';
 import type { UserLocation } from '../models/user-location';
 import { AutoEndReason, Status, type Walk } from '../models/walk';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { LatLng, MapHandle, MapMarker, MapPolyline, MarkerIcon } from '../platform/map/map-handle';
 import { platform } from '../platform/platform';
 import { LockScreenWalkWidget, WalkState } from '../platform/walk-widget/lock-screen-walk-widget';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { GeoLocation, REJECTED_ACCURACY } from '../services/geo-location';
 import { KalmanFilter } from '../services/kalman-filter';
 import { type LocationListener, LocationManager, WALK_SCREEN_LISTENER } from '../services/location-manager';

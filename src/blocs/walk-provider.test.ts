@@ -11,7 +11,7 @@ import {
   type PreferencesBackend,
   PreferencesStore,
 } from '../platform/preferences/preferences';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { Data } from '../services/data';
 import { fixAt, setUpWalkKit, tearDownWalkKit, type WalkKit } from './fixtures/walk-kit';
 import { averageSpeedOfWalk, PreferencesWalkMirror, WalkProvider } from './walk-provider';

@@ -10,8 +10,7 @@ import type { ViewContext } from '../api/vo-base-api';
 import { VoApiTask } from '../api/vo-api-task';
 import { VoApiWorkout } from '../api/vo-api-workout';
 import type { VOResponse } from '../api/vo-response';
-import { homeHooks } from '../controllers/home-hooks';
-import { OfflineWorkoutSyncController } from '../controllers/offline-workout-sync-controller';
+import { homeHooks } from './home-hooks';
 import { type JsonMap, JsonReadError } from '../extensions/json-readers';
 import { ActivityWalkingStatus, type Pet } from '../models/pet';
 import type { Shelter } from '../models/shelter';
@@ -22,7 +21,7 @@ import { Workout } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { platform } from '../platform/platform';
-import { nowDate } from '../services/clock';
+import { nowDate } from '../ground/clock';
 import { Data } from '../services/data';
 import { gpxDocument, newGpxFileName } from '../services/gpx-writer';
 import { tr } from '../services/ref';
@@ -69,7 +68,14 @@ const defaultServer: WalkServer = {
   earnedExtraPoints: (workoutId) => new VoApiTask().earnedExtraPoints(workoutId),
 };
 
-const defaultStore = (): OfflineWalkStore => OfflineWorkoutSyncController.of();
+let registeredStore: () => OfflineWalkStore | undefined = () => undefined;
+
+/** The upload controller plugs in its store when its module loads. */
+export function plugOfflineWalkStore(find: () => OfflineWalkStore): void {
+  registeredStore = find;
+}
+
+const defaultStore = (): OfflineWalkStore | undefined => registeredStore();
 
 let walkServer: WalkServer = defaultServer;
 let offlineStore: () => OfflineWalkStore | undefined = defaultStore;

@@ -11,7 +11,7 @@ import { extrasOf } from '../../devserver/routes/forms';
 import type { Json } from '../../devserver/seed';
 import { StateStore } from '../../devserver/state';
 import { configureEnvelope } from '../api/vo-base-api';
-import { installHomeHooks, resetHomeHooks } from '../controllers/home-hooks';
+import { installHomeHooks, resetHomeHooks } from './home-hooks';
 import { OfflineWorkoutSyncController } from '../controllers/offline-workout-sync-controller';
 import { openTestDatabase } from '../db/dao/test-rows';
 import { WorkoutDao } from '../db/dao/workout-dao';
@@ -30,14 +30,14 @@ import {
   setWalkWidgetChannel,
 } from '../platform/walk-widget/lock-screen-walk-widget';
 import { AppStorage } from '../services/app-storage';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { Data } from '../services/data';
 import { LocationManager } from '../services/location-manager';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { resetTools } from '../tools/tools';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
-import { resetMessageCenter } from '../ui/navigation/message-center';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
+import { resetMessageCenter } from '../navigation/message-center';
 import {
   FINISH_T,
   positionOf,

@@ -10,6 +10,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { type JsonMap, reqInt } from '../extensions/json-readers';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Lifecycle } from '../services/registry';
+import { isNextPageRow } from './page-reads';
 
 export abstract class BasePaginationClass<T> implements Lifecycle {
   page = 1;
@@ -178,7 +179,7 @@ export abstract class BasePaginationClass<T> implements Lifecycle {
 
   /** True for the row five places before the end of the loaded rows. */
   shouldNextPageFetch(index: number): boolean {
-    return this.hasMoreValue && index === this.items.length - 5;
+    return this.hasMoreValue && isNextPageRow(index, this.items.length, 5);
   }
 
   get shouldShowEmptyWidget(): boolean {

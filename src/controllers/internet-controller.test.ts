@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SnackBarOptions } from '../api/vo-base-api';
-import { OFFLINE_MESSAGE } from '../api/vo-base-api';
+import { envelopeHooks, OFFLINE_MESSAGE } from '../api/vo-base-api';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { InternetController } from './internet-controller';
 
 describe('InternetController', () => {
@@ -40,5 +40,15 @@ describe('InternetController', () => {
 
     expect(seen).toEqual([true, false, true]);
     expect(names.lookups).toEqual(['api.example.com', 'api.example.com']);
+  });
+
+  it("once registered, it is the envelope's online test: every request's check sets its flag", async () => {
+    const controller = InternetController.of();
+    names.online = false;
+    expect(await envelopeHooks.checkInternet(undefined)).toBe(false);
+    expect(controller.isConnected).toBe(false);
+    names.online = true;
+    expect(await envelopeHooks.checkInternet(undefined)).toBe(true);
+    expect(controller.isConnected).toBe(true);
   });
 });

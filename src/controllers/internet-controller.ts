@@ -2,9 +2,8 @@
 // through it (every request makes one). Screens with an offline view read it.
 
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { ViewContext } from '../api/vo-base-api';
+import { checkOnline, configureEnvelope, type ViewContext } from '../api/vo-base-api';
 import { Registry } from '../services/registry';
-import { CommonTools } from '../tools/common-tools';
 
 export class InternetController {
   isConnected = true;
@@ -19,16 +18,25 @@ export class InternetController {
     }
   }
 
-  /** The registered controller, else a new one (connected) that is registered. */
+  /**
+   * The registered controller, else a new one (connected) that is registered;
+   * a new one becomes the request envelope's online test.
+   */
   static of(): InternetController {
-    return Registry.put(InternetController, () => new InternetController(), { appWide: true });
+    return Registry.put(
+      InternetController,
+      () => {
+        const controller = new InternetController();
+        configureEnvelope({ checkInternet: (context) => controller.checkInternet({ context }) });
+        return controller;
+      },
+      { appWide: true },
+    );
   }
 
   /** Tests the connection; offline with a context shows the offline message there. */
   async checkInternet({ context }: { context?: ViewContext | null } = {}): Promise<boolean> {
-    // `CommonTools` holds no state: any instance answers as the hub's. Made here, not at load,
-    // because the tools and the envelope import each other.
-    const online = await new CommonTools().isOnline({ alertContext: context });
+    const online = await checkOnline({ alertContext: context });
     runInAction(() => {
       this.isConnected = online;
     });

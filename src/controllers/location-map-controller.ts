@@ -7,7 +7,7 @@ import type { UserLocation } from '../models/user-location';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { CameraPosition, LatLng, MapHandle, MarkerIcon } from '../platform/map/map-handle';
 import { platform } from '../platform/platform';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { type LocationListener, LocationManager, WALK_TAB_LISTENER } from '../services/location-manager';
 import { LocationTools } from '../tools/location-tools';
 import { GoogleMapDisplayController } from './google-map-display-controller';

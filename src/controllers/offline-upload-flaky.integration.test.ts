@@ -23,8 +23,8 @@ import { installPlatform, memoryPlatform } from '../platform/platform';
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { installHomeHooks, resetHomeHooks } from './home-hooks';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { installHomeHooks, resetHomeHooks } from '../blocs/home-hooks';
 import { OfflineWalkSyncStatus, OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 
 const API_ROOT = 'https://api.ambleon.test';

@@ -21,8 +21,8 @@ import { installPlatform, memoryPlatform, type PlatformServices } from '../platf
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { installHomeHooks, resetHomeHooks } from './home-hooks';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { installHomeHooks, resetHomeHooks } from '../blocs/home-hooks';
 import {
   OfflineWalkSyncStatus,
   OfflineWorkoutSyncController,

@@ -16,7 +16,7 @@ import { DatabaseService } from '../db/services/database-service';
 import { isMap, type JsonMap } from '../extensions/json-readers';
 import { DoubleLength } from '../extensions/number-format';
 import type { Task } from '../models/task';
-import { LengthSource } from '../models/unit';
+import { LengthSource } from '../ground/unit';
 import type { Walk } from '../models/walk';
 import { MoodType, Status } from '../models/walk-enums';
 import type { Workout } from '../models/workout';
@@ -28,7 +28,8 @@ import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { Event } from '../tools/cio-tools';
 import { Tools } from '../tools/tools';
-import { homeHooks } from './home-hooks';
+import { homeHooks } from '../blocs/home-hooks';
+import { plugOfflineWalkStore } from '../blocs/walk-provider';
 
 export const OfflineWalkSyncStatus = {
   /** No stored walk waits for upload. */
@@ -413,3 +414,6 @@ function answerWorkoutId(body: JsonMap): number | null {
   const id = workout['id'];
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
+
+// The walk engine stores each finished walk here for upload.
+plugOfflineWalkStore(() => OfflineWorkoutSyncController.of());

@@ -5,7 +5,7 @@ import type { Owner } from '../models/owner';
 import { AppInfo, StaticAppInfoBackend } from '../platform/app-info/app-info';
 import { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { installPlatform, memoryPlatform, platform } from '../platform/platform';
-import { setClock, systemClock } from '../services/clock';
+import { setClock, systemClock } from '../ground/clock';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
 import { resetTools, Tools } from '../tools/tools';

@@ -17,7 +17,7 @@ import { installPlatform, memoryPlatform, type PlatformServices } from '../platf
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { Data } from '../services/data';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { OfflineWalkSyncStatus, OfflineWorkoutSyncController } from './offline-workout-sync-controller';
 import { SyncStatus, WorkoutSyncController } from './workout-sync-controller';
 

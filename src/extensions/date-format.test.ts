@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../services/clock';
+import { systemClock } from '../ground/clock';
 import { toIso8601String } from './date-format';
 
 /** A fresh module graph, so the date settings are taken anew for `lang`. */
 async function vodateTime(lang: string | undefined) {
   vi.resetModules();
-  const { SettingsDelegate } = await import('../services/settings-delegate');
-  const { Settings } = await import('../models/settings');
+  const { SettingsDelegate } = await import('../ground/settings-delegate');
+  const { Settings } = await import('../ground/settings');
   const s = new Settings();
   s.lang = lang;
   SettingsDelegate.instance.settings = s;
   const { VODateTime } = await import('./date-format');
-  const { setClock } = await import('../services/clock');
+  const { setClock } = await import('../ground/clock');
   return { VODateTime, SettingsDelegate, Settings, setClock };
 }
 

@@ -1,7 +1,7 @@
 // Date texts for the user, in the app's locale and language.
 
-import { clock } from '../services/clock';
-import { SettingsDelegate } from '../services/settings-delegate';
+import { clock } from '../ground/clock';
+import { SettingsDelegate } from '../ground/settings-delegate';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TWELVE_HOUR_LANGUAGES = new Set(['us', 'gb']);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LengthSource, Unit, setSessionUnitSource } from '../models/unit';
-import { Settings } from '../models/settings';
-import { SettingsDelegate } from '../services/settings-delegate';
+import { LengthSource, Unit, setSessionUnitSource } from '../ground/unit';
+import { Settings } from '../ground/settings';
+import { SettingsDelegate } from '../ground/settings-delegate';
 import {
   DoubleLength,
   IntTime,

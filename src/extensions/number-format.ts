@@ -2,8 +2,8 @@
 // thousands grouping, localised decimals, durations, and distances and
 // speeds in the user's unit.
 
-import { LengthSource, type Unit, sessionUnit } from '../models/unit';
-import { SettingsDelegate } from '../services/settings-delegate';
+import { LengthSource, type Unit, sessionUnit } from '../ground/unit';
+import { SettingsDelegate } from '../ground/settings-delegate';
 
 /**
  * The shortest text that reads back as the same number, with ".0" on whole

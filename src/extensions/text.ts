@@ -31,3 +31,14 @@ export function useCorrectEllipsis(text: string): string {
   for (const ch of text) out += ch + ZERO_WIDTH_SPACE;
   return out;
 }
+
+/** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
+export function base64OfText(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}

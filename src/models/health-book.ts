@@ -1,6 +1,6 @@
 // The reference treatments that apply to one dog.
 
-import { Ref } from '../services/ref';
+import { refTables } from '../ground/ref-source';
 import type { Pet } from './pet';
 import type { Treatment } from './refs';
 
@@ -22,7 +22,7 @@ export class HealthBook {
 
   /** The dog's species' treatments in table order, leaving out those with an empty valence. */
   constructor(readonly pet: Pet) {
-    const all = Ref.instance.tables?.treatments ?? [];
+    const all = refTables()?.treatments ?? [];
     this.treatments = all
       .filter((t) => t.speciesId === pet.speciesId && t.valence !== '')
       .map((t) => new TreatmentActivity(t));

@@ -18,7 +18,7 @@ import { realFromValue, wholeFromValue } from './numeric-readers';
 import { PetSmile } from './pet-smile';
 import { Country } from './refs';
 import { Shelter, UNASSIGNED_CHARITY_ID } from './shelter';
-import { Unit } from './unit';
+import { Unit } from '../ground/unit';
 
 /** The position read when the server has none: it marks "not known". */
 export const UNKNOWN_LATITUDE = 39.833333;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../extensions/json-readers';
-import { setClock, systemClock } from '../services/clock';
+import { setClock, systemClock } from '../ground/clock';
 import { Ref } from '../services/ref';
 import { ActivityWalkingStatus, Pet } from './pet';
 import { Refs } from './refs';

@@ -14,8 +14,8 @@ import {
   reqText,
 } from '../extensions/json-readers';
 import { doubleToString } from '../extensions/number-format';
-import { clock } from '../services/clock';
-import { Ref, tr } from '../services/ref';
+import { clock } from '../ground/clock';
+import { refTables, tr } from '../ground/ref-source';
 import { hashValues } from './hash-values';
 import { realFromValue, wholeFromValue } from './numeric-readers';
 import type { Breed, Gender } from './refs';
@@ -295,15 +295,15 @@ export class Pet {
   // Rows of the reference tables --------------------------------------------
 
   get primaryBreed(): Breed | undefined {
-    return Ref.instance.tables?.getBreed(this.breedId);
+    return refTables()?.getBreed(this.breedId);
   }
 
   get secondaryBreed(): Breed | undefined {
-    return Ref.instance.tables?.getBreed(this.secondaryBreedId);
+    return refTables()?.getBreed(this.secondaryBreedId);
   }
 
   get gender(): Gender | undefined {
-    return Ref.instance.tables?.getGender(this.genderId);
+    return refTables()?.getGender(this.genderId);
   }
 
   // Display texts ---------------------------------------------------------------

@@ -9,7 +9,7 @@ import {
   reqInt,
   reqText,
 } from '../extensions/json-readers';
-import { tr } from '../services/ref';
+import { tr } from '../ground/ref-source';
 import { hashValues } from './hash-values';
 import { parseServerDateTime, serverDateTimeText } from './parse-server-date-time';
 

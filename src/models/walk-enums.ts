@@ -2,7 +2,7 @@
 // written to the stored form, the rows and the server.
 
 import { bicycleOutline, removeCircleOutline, walk } from 'ionicons/icons';
-import { tr } from '../services/ref';
+import { tr } from '../ground/ref-source';
 
 export const Status = {
   /** Finished and kept. */

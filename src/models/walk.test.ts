@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppInfo, StaticAppInfoBackend } from '../platform/app-info/app-info';
 import { installPlatform, memoryPlatform } from '../platform/platform';
-import { setClock, systemClock } from '../services/clock';
-import { SettingsDelegate } from '../services/settings-delegate';
+import { setClock, systemClock } from '../ground/clock';
+import { SettingsDelegate } from '../ground/settings-delegate';
 import { GlobalConstants } from './global-constants';
 import { Pet } from './pet';
-import { Settings } from './settings';
+import { Settings } from '../ground/settings';
 import { Shelter } from './shelter';
-import { setSessionUnitSource, Unit } from './unit';
+import { setSessionUnitSource, Unit } from '../ground/unit';
 import { UserLocation } from './user-location';
 import { AutoEndReason, MoodType, Status, setSessionConstantsSource, Walk } from './walk';
 import { Workout } from './workout';

@@ -15,13 +15,13 @@ import {
   reqText,
 } from '../extensions/json-readers';
 import { DoubleLength, IntTime, LocalizedToString } from '../extensions/number-format';
-import { toIsoLocal } from '../db/models/iso-date-time';
-import { nowDate } from '../services/clock';
-import { base64OfText } from '../services/gpx-writer';
+import { toIsoLocal } from '../extensions/iso-date-time';
+import { nowDate } from '../ground/clock';
+import { base64OfText } from '../extensions/text';
 import { GlobalConstants } from './global-constants';
 import { Pet } from './pet';
 import { Shelter } from './shelter';
-import { LengthSource } from './unit';
+import { LengthSource } from '../ground/unit';
 import { type LocationMap, UserLocation } from './user-location';
 import { walkDeviceFields } from './walk-device-fields';
 import {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginData } from '../models/login-data';
 import { Refs } from '../models/refs';
 import { Task } from '../models/task';
-import { sessionUnit } from '../models/unit';
+import { sessionUnit } from '../ground/unit';
 import type { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../platform/platform';
 import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences/preferences';

@@ -11,7 +11,7 @@ import type { Pet } from '../models/pet';
 import { RefSettings, referenceSettingsFromJson } from '../models/ref-settings';
 import { DOG_SPECIES_ID, type UnitWeight } from '../models/refs';
 import { Task } from '../models/task';
-import { setSessionUnitSource } from '../models/unit';
+import { setSessionUnitSource } from '../ground/unit';
 import { setSessionConstantsSource } from '../models/walk';
 import { setSessionShelterSource } from '../models/workout';
 import { reportError } from '../platform/crash/crash-reporter';

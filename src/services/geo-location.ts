@@ -2,7 +2,7 @@
 
 import type { UserLocation } from '../models/user-location';
 import { platform } from '../platform/platform';
-import { clock } from './clock';
+import { clock } from '../ground/clock';
 
 const EARTH_RADIUS_M = 6378137;
 /** Android fixes less precise than this are dropped (metres). */

@@ -2,7 +2,10 @@
 // walk details read this exact layout.
 
 import type { UserLocation } from '../models/user-location';
-import { clock } from './clock';
+import { clock } from '../ground/clock';
+import { base64OfText } from '../extensions/text';
+
+export { base64OfText };
 
 const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) =>
@@ -70,17 +73,6 @@ export function newGpxFileName(at: Date = new Date(clock.now()), random: () => n
     `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
   const n = Math.min(Math.floor(random() * 100_000_000), 99_999_999);
   return `${stamp}${n}.gpx`;
-}
-
-/** Base64 (standard alphabet, padded) of the text's UTF-8 bytes. */
-export function base64OfText(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 export const GpxWriter = { document: gpxDocument, newFileName: newGpxFileName, base64: base64OfText };

@@ -5,7 +5,7 @@ import { installPlatform, memoryPlatform, type PlatformServices } from '../platf
 import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences/preferences';
 import { installSqlDriver } from '../platform/sql/sql-driver';
 import { MemoryImageStore, nodeSqlDriver } from '../platform/sql/sql-driver.node';
-import { SqliteTools } from '../tools/sqlite-tools';
+import { SqliteTools } from './sqlite-tools';
 import { LegacyAppMigration } from './legacy-app-migration';
 
 const KEYS = ['AmbleonDataRead', 'AmbleonEmail', 'AmbleonFirstName', 'AmbleonLastName', 'AmbleonObjectId'];

@@ -6,7 +6,7 @@
 import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sql/sql-driver';
-import { SqliteTools } from '../tools/sqlite-tools';
+import { SqliteTools } from './sqlite-tools';
 
 export const AMBLEON_DATA_READ_KEY = 'AmbleonDataRead';
 export const AMBLEON_EMAIL_KEY = 'AmbleonEmail';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GpsIndicationController } from '../controllers/gps-indication-controller';
+import { GpsIndicationController } from '../ground/gps-indication-controller';
 import type { UserLocation } from '../models/user-location';
 import type { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import {

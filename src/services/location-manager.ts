@@ -3,7 +3,7 @@
 // registered under a key ("Walk_Screen" for the live walk, "Walk_Tab" for the
 // walk tab's map).
 
-import { GpsIndicationController } from '../controllers/gps-indication-controller';
+import { GpsIndicationController } from '../ground/gps-indication-controller';
 import { UserLocation } from '../models/user-location';
 import { reportError } from '../platform/crash/crash-reporter';
 import {
@@ -13,7 +13,7 @@ import {
   locationService,
 } from '../platform/location/location-service';
 import { platform } from '../platform/platform';
-import { clock } from './clock';
+import { clock } from '../ground/clock';
 import { hasValidCoordinates } from './geo-location';
 
 export interface LocationListener {

@@ -4,6 +4,7 @@
 // default, then the key; tables are the server's when loaded, else the asset's.
 
 import { isMap, JsonReadError, parseJsonText } from '../extensions/json-readers';
+import { setRefSource, tr } from '../ground/ref-source';
 import { Refs } from '../models/refs';
 import { platform } from '../platform/platform';
 
@@ -100,7 +101,11 @@ export class Ref {
   }
 }
 
-/** The translation of a key (see `Ref.tr`); how every screen gets its texts. */
-export function tr(key: string, defaultText?: string): string {
-  return Ref.instance.tr(key, defaultText);
-}
+export { tr };
+
+setRefSource({
+  tr: (key, defaultText) => Ref.instance.tr(key, defaultText),
+  get tables() {
+    return Ref.instance.tables;
+  },
+});

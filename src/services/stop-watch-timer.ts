@@ -1,7 +1,7 @@
 // Count-up stopwatch of the walk. Elapsed time is read from the wall clock at
 // every tick, so a late or skipped tick never loses time.
 
-import { clock } from './clock';
+import { clock } from '../ground/clock';
 import { Broadcast, ReplayBroadcast, type Subscription } from './stream';
 
 export enum StopWatchMode {

@@ -6,7 +6,7 @@ import { VoApiOwner } from '../api/vo-api-owner';
 import { platform } from '../platform/platform';
 import { socialLogin } from '../platform/social-login/social-login';
 import { socialLoginSettings } from '../platform/social-login/social-login-settings';
-import { AppDomainDelegate } from '../services/settings-delegate';
+import { AppDomainDelegate } from '../ground/settings-delegate';
 import { CommonTools } from './common-tools';
 import { newSocialOwner, runSocialSignIn } from './social-sign-in';
 

@@ -7,7 +7,7 @@ import {
   attribution,
 } from '../platform/attribution/attribution';
 import { platform } from '../platform/platform';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { installPlatform, memoryPlatform } from '../platform/platform';
-import { AppDomainDelegate } from '../services/settings-delegate';
-import { type AppRoute, appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
-import type { DialogOf, DialogSpec } from '../ui/navigation/dialog-spec';
-import { messageCenter, resetMessageCenter } from '../ui/navigation/message-center';
+import { AppDomainDelegate } from '../ground/settings-delegate';
+import { type AppRoute, appNavigator, resetAppNavigator } from '../navigation/app-navigator';
+import type { DialogOf, DialogSpec } from '../navigation/dialog-spec';
+import { messageCenter, resetMessageCenter } from '../navigation/message-center';
 import { CommonTools } from './common-tools';
 
 const tools = new CommonTools();

@@ -4,16 +4,15 @@
 // their own route and never touch the route log.
 
 import type { ReactNode } from 'react';
-import { OFFLINE_MESSAGE, VoBaseApi, type ViewContext } from '../api/vo-base-api';
+import { checkOnline, type ViewContext } from '../api/vo-base-api';
 import { reportError } from '../platform/crash/crash-reporter';
-import { nowDate } from '../services/clock';
-import { DataConnectionChecker } from '../services/data-connection-checker';
+import { nowDate } from '../ground/clock';
 import { tr } from '../services/ref';
-import { type AppRoute, appNavigator } from '../ui/navigation/app-navigator';
-import { type Color, cssColor, type DateRange, type DialogSpec } from '../ui/navigation/dialog-spec';
-import { messageCenter } from '../ui/navigation/message-center';
+import { type AppRoute, appNavigator } from '../navigation/app-navigator';
+import { type Color, cssColor, type DateRange, type DialogSpec } from '../navigation/dialog-spec';
+import { messageCenter } from '../navigation/message-center';
 
-export type { Color, DateRange } from '../ui/navigation/dialog-spec';
+export type { Color, DateRange } from '../navigation/dialog-spec';
 
 export type Callback = () => unknown;
 
@@ -69,10 +68,7 @@ export class CommonTools {
    * `alertContext`, the envelope's offline error message is shown there first.
    */
   async isOnline({ alertContext }: { alertContext?: ViewContext | null } = {}): Promise<boolean> {
-    if (await new DataConnectionChecker().hasConnection) return true;
-    if (alertContext)
-      new VoBaseApi().showMessage(alertContext, { message: OFFLINE_MESSAGE, showError: true });
-    return false;
+    return checkOnline({ alertContext });
   }
 
   /** A short toast at the bottom; a toast still on screen goes at once. */

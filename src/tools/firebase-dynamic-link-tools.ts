@@ -5,7 +5,7 @@
 import { appConfig } from '../app-config';
 import { reportError } from '../platform/crash/crash-reporter';
 import { linkSource } from '../platform/links/links';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import type { OwnerTools } from './owner-tools';
 import type { TeamTools } from './team-tools';
 

@@ -4,9 +4,9 @@ import { installPlatform, memoryPlatform, platform } from '../platform/platform'
 import { MemoryPowerChannel, setPowerChannel } from '../platform/power/power';
 import { LocationManager } from '../services/location-manager';
 import { Registry } from '../services/registry';
-import { type AppRoute, appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
-import type { DialogSpec } from '../ui/navigation/dialog-spec';
-import { messageCenter, resetMessageCenter } from '../ui/navigation/message-center';
+import { type AppRoute, appNavigator, resetAppNavigator } from '../navigation/app-navigator';
+import type { DialogSpec } from '../navigation/dialog-spec';
+import { messageCenter, resetMessageCenter } from '../navigation/message-center';
 import { LocationTools } from './location-tools';
 
 let service: MemoryLocationService;

@@ -10,8 +10,8 @@ import { platform } from '../platform/platform';
 import { Power } from '../platform/power/power';
 import { LocationAccessError, LocationManager } from '../services/location-manager';
 import { tr } from '../services/ref';
-import { type AppRoute, appNavigator } from '../ui/navigation/app-navigator';
-import { cssColor } from '../ui/navigation/dialog-spec';
+import { type AppRoute, appNavigator } from '../navigation/app-navigator';
+import { cssColor } from '../navigation/dialog-spec';
 import { type Callback, CommonTools } from './common-tools';
 
 export interface LocationPermissionActions {

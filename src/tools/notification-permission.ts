@@ -5,11 +5,11 @@ import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import { devicePermissions } from '../platform/permissions/permissions';
 import { pushService } from '../platform/push/push';
-import { clock } from '../services/clock';
+import { clock } from '../ground/clock';
 import { tr } from '../services/ref';
-import { type AppRoute, appNavigator } from '../ui/navigation/app-navigator';
-import { cssColor } from '../ui/navigation/dialog-spec';
-import { snackBarHost } from '../ui/navigation/message-center';
+import { type AppRoute, appNavigator } from '../navigation/app-navigator';
+import { cssColor } from '../navigation/dialog-spec';
+import { snackBarHost } from '../navigation/message-center';
 import type { FCMTools } from './fcm-tools';
 
 /** True once the user has passed the permission screen, either way; never reset. */

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPlatform } from '../platform/platform';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import { OwnerTools } from './owner-tools';
 
 const LINK = 'https://links.ambleon.app/?linkType=verify-email&code=1';

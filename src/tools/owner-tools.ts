@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import { SecureKey } from '../services/secure-keys';
-import { appNavigator } from '../ui/navigation/app-navigator';
+import { appNavigator } from '../navigation/app-navigator';
 import { CommonTools } from './common-tools';
 
 const signedIn = () => Boolean(platform().secure.get(SecureKey.token));

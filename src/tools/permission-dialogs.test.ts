@@ -5,8 +5,8 @@ import {
   setDevicePermissions,
 } from '../platform/permissions/permissions';
 import { installPlatform, memoryPlatform } from '../platform/platform';
-import type { DialogOf } from '../ui/navigation/dialog-spec';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
+import type { DialogOf } from '../navigation/dialog-spec';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import {
   askContactPermissions,
   checkContactPermission,

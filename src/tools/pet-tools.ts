@@ -2,9 +2,9 @@
 
 import { createElement } from 'react';
 import type { Pet } from '../models/pet';
+import { appNavigator } from '../navigation/app-navigator';
 import { tr } from '../services/ref';
 import { CommonTools } from './common-tools';
-import { Tools } from './tools';
 
 export class PetTools extends CommonTools {
   /** Opens the form for a new dog (none) or for `pet`; settles when it closes. */
@@ -13,7 +13,7 @@ export class PetTools extends CommonTools {
     const title = pet
       ? tr('APPLICATION_MOBILE_BUTTON_LABEL_EDIT', 'Edit')
       : tr('APPLICATION_MOBILE_BUTTON_LABEL_DOG_ADD', 'Add a Dog');
-    await Tools().navigatorPush(
+    await appNavigator().push(
       createElement(LazyAddEditPetForm, { title, pet: pet ?? undefined, fromOnboarding: false }),
     );
   }

@@ -7,7 +7,7 @@ import { SocialLoginController } from '../controllers/account/social-login-contr
 import { setSocialLogin } from '../platform/social-login/social-login';
 import { WebSocialLogin } from '../platform/social-login/social-login.web';
 import { Ref } from '../services/ref';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import { APPLE_EMAIL_KEY, APPLE_ID_KEY } from './apple-tools';
 import { socialSignInTrace } from './social-sign-in';
 import { Tools } from './tools';

@@ -3,14 +3,26 @@
 // dialog closed otherwise). Failures leave one debug line with the error's
 // name and message only: no address or token.
 
-import type { ViewContext } from '../api/vo-base-api';
-import { InternetController } from '../controllers/internet-controller';
+import { envelopeHooks, type ViewContext } from '../api/vo-base-api';
 import { Owner } from '../models/owner';
 import { reportError } from '../platform/crash/crash-reporter';
 import { Data } from '../services/data';
-import { Tools } from './tools';
 
 export type SocialProviderName = 'Facebook' | 'Google' | 'Apple';
+
+/** The parts of the Tools hub the way in and out uses; the hub plugs itself in when it loads. */
+export interface SignInHub {
+  readonly homeContext: ViewContext | undefined;
+  readonly common: { showDialogWithLoading(): Promise<void> };
+  navigatorToHome(): Promise<unknown>;
+  navigatorPop(): void;
+}
+
+let hubOf: (() => SignInHub) | undefined;
+
+export function setSignInHub(of: () => SignInHub): void {
+  hubOf = of;
+}
 
 function debugLine(line: string): void {
   if (import.meta.env?.DEV && !import.meta.env?.VITEST) console.debug(`[sign-in] ${line}`);
@@ -42,13 +54,13 @@ export async function runSocialSignIn(
   name: SocialProviderName,
   steps: (context: ViewContext | undefined) => Promise<boolean>,
 ): Promise<void> {
-  const tools = Tools();
+  if (!hubOf) throw new Error('social sign-in before the Tools hub loaded');
+  const tools = hubOf();
   const context = tools.homeContext;
   void tools.common.showDialogWithLoading();
   let connected = false;
   try {
-    if (!(await InternetController.of().checkInternet({ context })))
-      throw new Error('No Internet Connection');
+    if (!(await envelopeHooks.checkInternet(context))) throw new Error('No Internet Connection');
     connected = await steps(context);
   } catch (error) {
     const line = `Error in ${name} Sign in: ${errorText(error)}`;

@@ -3,7 +3,7 @@ import { fieldMap, standInKit } from '../api/vo-api-test-kit';
 import { TeamsController } from '../controllers/community/teams-controller';
 import { Team } from '../models/team';
 import { Registry } from '../services/registry';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import { DYNAMIC_LINK_DATA_PREF_KEY, pendingLinks, TeamTools } from './team-tools';
 
 const kit = standInKit({ beforeAll, afterAll, beforeEach, afterEach });

@@ -6,7 +6,7 @@ import { Team } from '../models/team';
 import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import { SecureKey } from '../services/secure-keys';
-import { appNavigator } from '../ui/navigation/app-navigator';
+import { appNavigator } from '../navigation/app-navigator';
 import { CommonTools } from './common-tools';
 
 export const DYNAMIC_LINK_DATA_PREF_KEY = 'DynamicLinkData';

@@ -4,7 +4,7 @@ import { StaticAppInfoBackend } from '../platform/app-info/app-info';
 import { AppInfo } from '../platform/app-info/app-info';
 import { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { installPlatform, memoryPlatform } from '../platform/platform';
-import { appNavigator, resetAppNavigator } from '../ui/navigation/app-navigator';
+import { appNavigator, resetAppNavigator } from '../navigation/app-navigator';
 import { AppsFlyerTools } from './apps-flyer-tools';
 import { CommonTools } from './common-tools';
 import { FirebaseDynamicLinkTools } from './firebase-dynamic-link-tools';

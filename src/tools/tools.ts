@@ -3,10 +3,11 @@
 // the navigator. `Tools()` returns the one hub, built on first use.
 
 import type { ReactElement } from 'react';
+import { configureOwnerSession, IS_FIRST_LOGIN_PREF_KEY } from '../api/vo-api-owner';
 import type { ViewContext } from '../api/vo-base-api';
 import { reportError, toError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
-import { appNavigator, type PopOptions, type PushOptions } from '../ui/navigation/app-navigator';
+import { appNavigator, type PopOptions, type PushOptions } from '../navigation/app-navigator';
 import { AdMobTools } from './ad-mob-tools';
 import { AppleTools } from './apple-tools';
 import { AppsFlyerTools } from './apps-flyer-tools';
@@ -27,9 +28,10 @@ import {
 } from './notification-permission';
 import { OwnerTools } from './owner-tools';
 import { PetTools } from './pet-tools';
+import { setSignInHub } from './social-sign-in';
 import { TeamTools } from './team-tools';
 
-export const IS_FIRST_LOGIN_PREF_KEY = 'is_first_login';
+export { IS_FIRST_LOGIN_PREF_KEY };
 
 /**
  * What the sign-in ending needs from the pages, the session and the root
@@ -205,6 +207,18 @@ Tools.deviceDataForCIO = async (): Promise<Record<string, string>> => {
   }
   return data;
 };
+
+// The owner client's sign-in and sign-out steps that belong to the tools.
+configureOwnerSession({
+  deviceData: () => Tools.deviceDataForCIO(),
+  joinInvitedTeams: () => Tools().team.addMeToTeams(),
+  showMessage: (text) => Tools().common.showMessage(text),
+  googleLogout: () => Tools().google.logout(),
+  facebookLogout: () => Tools().facebook.logout(),
+  clearEngagement: () => Tools().cio.clear(),
+});
+
+setSignInHub(Tools);
 
 /** Test helper: the next `Tools()` builds a new hub. */
 export function resetTools(): void {

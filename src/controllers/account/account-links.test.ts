@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInKit } from '../../api/vo-api-test-kit';
-import { setClock, systemClock } from '../../services/clock';
+import { setClock, systemClock } from '../../ground/clock';
 import {
   AMBLEON_EMAIL_KEY,
   AMBLEON_FIRST_NAME_KEY,

@@ -1,7 +1,7 @@
 // The landing page's look for a stored user of the previous app generation,
 // once per landing page: such a user is sent to the password set-up.
 
-import { clock } from '../../services/clock';
+import { clock } from '../../ground/clock';
 import { LegacyAppMigration } from '../../services/legacy-app-migration';
 import { Tools } from '../../tools/tools';
 

@@ -1,6 +1,6 @@
 // Runs an action once its trigger has been quiet for a while (list searches).
 
-import { clock } from '../../services/clock';
+import { clock } from '../../ground/clock';
 
 export class Debouncer {
   private handle: unknown;

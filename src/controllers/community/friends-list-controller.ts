@@ -10,6 +10,7 @@ import type { Owner } from '../../models/owner';
 import type { Shelter } from '../../models/shelter';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { Data } from '../../services/data';
+import { isNextPageRow, PageReads, readRows } from '../page-reads';
 
 export const WALKERS_PER_PAGE = 50;
 
@@ -26,9 +27,7 @@ export class FriendsListController {
   rankingTitle = '';
   myPosition = 0;
   activeWalkers = 0;
-  private generation = 0;
-  private running = false;
-  private closed = false;
+  private readonly reads = new PageReads();
 
   constructor(public shelter: Shelter | undefined) {
     this.isYours = shelter !== undefined;
@@ -49,40 +48,35 @@ export class FriendsListController {
 
   /** While shown, answers land; StrictMode's trial unmount closes and opens it again. */
   open(): void {
-    this.closed = false;
+    this.reads.open();
   }
 
   close(): void {
-    this.closed = true;
+    this.reads.close();
   }
 
   async fetch({ onInitState = false } = {}): Promise<void> {
     if (onInitState) {
-      this.generation += 1;
-      this.running = false;
+      this.reads.reset();
       this.pageNumber = 1;
       runInAction(() => {
         this.isLoading = true;
         this.friends = [];
       });
-    } else if (this.running) return;
+    }
     // Taken before any wait: a reload that starts meanwhile supersedes this read.
-    const generation = this.generation;
-    this.running = true;
+    const generation = this.reads.begin();
+    if (generation === undefined) return;
     if (onInitState) {
       await this.retrieveCount();
-      if (generation !== this.generation) return;
+      if (this.reads.isSuperseded(generation)) return;
     }
     const page = this.pageNumber;
-    let walkers: Friend[] | undefined;
-    try {
+    const walkers = await readRows(async () => {
       const response = await new VoApiCommunity().getCommunity(page, this.kind);
-      if (response.success) walkers = Friend.parseFriends(response.body['results']);
-    } catch (error) {
-      reportError(error, 'walker ranking');
-    }
-    if (this.closed || generation !== this.generation) return;
-    this.running = false;
+      return response.success ? Friend.parseFriends(response.body['results']) : undefined;
+    }, 'walker ranking');
+    if (!this.reads.end(generation)) return;
     runInAction(() => {
       this.isLoading = false;
       if (!walkers) {
@@ -102,7 +96,7 @@ export class FriendsListController {
   async retrieveCount(): Promise<void> {
     try {
       const response = await new VoApiCommunity().countActiveWalkers(this.kind);
-      if (!response.success || this.closed) return;
+      if (!response.success || this.reads.isClosed) return;
       const position = optInt(response.body, 'position', 0) ?? 0;
       const active = optInt(response.body, 'totalActiveWalkers', 0) ?? 0;
       runInAction(() => {
@@ -126,7 +120,7 @@ export class FriendsListController {
 
   /** Ten rows before the end asks the next page. */
   onRowBuilt(index: number): void {
-    if (this.hasMore && !this.hasError && index === this.friends.length - 10) void this.fetch();
+    if (this.hasMore && !this.hasError && isNextPageRow(index, this.friends.length, 10)) void this.fetch();
   }
 
   /** A new charity, or a changed owner's points or avatar, reloads from page 1. */

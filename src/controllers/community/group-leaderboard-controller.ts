@@ -9,7 +9,7 @@ import { optInt, reqInt } from '../../extensions/json-readers';
 import { GroupLeaderboardMember } from '../../models/group-leaderboard-member';
 import { GroupLeaderboardStats } from '../../models/group-leaderboard-stats';
 import { reportError } from '../../platform/crash/crash-reporter';
-import { nowDate } from '../../services/clock';
+import { nowDate } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { tr } from '../../services/ref';
 import { Registry } from '../../services/registry';

@@ -5,7 +5,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { VoApiCommunity } from '../../api/vo-api-community';
 import { Workout } from '../../models/workout';
-import { reportError } from '../../platform/crash/crash-reporter';
+import { isNextPageRow, PageReads, readRows } from '../page-reads';
 
 export const WALKS_PER_PAGE = 10;
 
@@ -15,9 +15,7 @@ export class TeamWalksController {
   hasMoreWalks = true;
   walksError = false;
   walksLoading = true;
-  private generation = 0;
-  private running = false;
-  private closed = false;
+  private readonly reads = new PageReads();
 
   constructor(readonly teamId: number) {
     makeObservable(this, {
@@ -30,17 +28,16 @@ export class TeamWalksController {
 
   /** While shown, answers land; StrictMode's trial unmount closes and opens it again. */
   open(): void {
-    this.closed = false;
+    this.reads.open();
   }
 
   close(): void {
-    this.closed = true;
+    this.reads.close();
   }
 
   async fetchTeamWalks({ reload = false } = {}): Promise<void> {
     if (reload) {
-      this.generation += 1;
-      this.running = false;
+      this.reads.reset();
       runInAction(() => {
         this.walksPage = 1;
         this.workouts = [];
@@ -48,19 +45,14 @@ export class TeamWalksController {
         this.walksLoading = true;
       });
     }
-    if (this.running) return;
-    this.running = true;
-    const generation = this.generation;
+    const generation = this.reads.begin();
+    if (generation === undefined) return;
     const page = this.walksPage;
-    let walks: Workout[] | undefined;
-    try {
+    const walks = await readRows(async () => {
       const response = await new VoApiCommunity().getTeamWalks(this.teamId, page);
-      if (response.success) walks = Workout.parseWorkouts(response.body['workouts']);
-    } catch (error) {
-      reportError(error, 'group walks');
-    }
-    if (this.closed || generation !== this.generation) return;
-    this.running = false;
+      return response.success ? Workout.parseWorkouts(response.body['workouts']) : undefined;
+    }, 'group walks');
+    if (!this.reads.end(generation)) return;
     runInAction(() => {
       this.walksLoading = false;
       if (!walks) {
@@ -84,7 +76,7 @@ export class TeamWalksController {
 
   /** Building the second-to-last walk's row asks for the next page. */
   onRowBuilt(index: number): void {
-    if (this.hasMoreWalks && !this.walksError && index === this.workouts.length - 2)
+    if (this.hasMoreWalks && !this.walksError && isNextPageRow(index, this.workouts.length, 2))
       void this.fetchTeamWalks();
   }
 }

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { VoApiCommunity } from '../../api/vo-api-community';
 import { Team } from '../../models/team';
 import { reportError } from '../../platform/crash/crash-reporter';
-import { nowDate } from '../../services/clock';
+import { nowDate } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
 import { BasePaginationClass } from '../base-pagination-class';

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { VoApiOwner } from '../../api/vo-api-owner';
 import type { ViewContext } from '../../api/vo-base-api';
 import { reportError } from '../../platform/crash/crash-reporter';
-import { appNavigator } from '../../ui/navigation/app-navigator';
+import { appNavigator } from '../../navigation/app-navigator';
 
 /** What the landing page needs from the server and the navigation; tests replace them. */
 export interface LandingRoad {

@@ -12,7 +12,7 @@ import { HomeSummary } from '../../models/home-summary';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { Registry } from '../../services/registry';
 import { signedInControllers } from '../root-controller';
-import { installHomeHooks } from '../home-hooks';
+import { installHomeHooks } from '../../blocs/home-hooks';
 
 export interface HomeSummaryServices {
   getHomeSummary(): Promise<VOResponse>;

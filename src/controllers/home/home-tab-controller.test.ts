@@ -4,7 +4,7 @@ import { Owner } from '../../models/owner';
 import { minimalOwnerJson } from '../../models/owner-fixture';
 import type { UserLocation } from '../../models/user-location';
 import type { WhatsNew } from '../../models/whats-new';
-import { homeHooks, resetHomeHooks } from '../home-hooks';
+import { homeHooks, resetHomeHooks } from '../../blocs/home-hooks';
 import {
   DEFAULT_LATITUDE,
   DEFAULT_LONGITUDE,

@@ -4,7 +4,7 @@ import { WalkStats } from '../../db/models/walk-stats';
 import { installPlatform, memoryPlatform, platform } from '../../platform/platform';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
-import { homeHooks, resetHomeHooks } from '../home-hooks';
+import { homeHooks, resetHomeHooks } from '../../blocs/home-hooks';
 import { answer, signInWith } from './test-session';
 import {
   CUSTOM,

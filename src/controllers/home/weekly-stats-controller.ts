@@ -19,13 +19,13 @@ import { DatabaseService } from '../../db/services/database-service';
 import { HomeStats, UserStats, WeeklyUserGoal } from '../../models/home-stats';
 import { TextBanners } from '../../models/text-banners';
 import { reportError } from '../../platform/crash/crash-reporter';
-import { nowDate } from '../../services/clock';
+import { nowDate } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
 import { signedInControllers } from '../root-controller';
 import type { Subscription } from '../../services/stream';
 import { Tools } from '../../tools/tools';
-import { installHomeHooks } from '../home-hooks';
+import { installHomeHooks } from '../../blocs/home-hooks';
 import { WorkoutSyncController } from '../workout-sync-controller';
 
 export const THIS_WEEK = 'This Week';

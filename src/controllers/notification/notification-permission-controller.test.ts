@@ -11,8 +11,8 @@ import {
   shouldNotificationPermissionScreenVisible,
 } from '../../tools/notification-permission';
 import { resetTools, Tools } from '../../tools/tools';
-import type { DialogOf } from '../../ui/navigation/dialog-spec';
-import { appNavigator, resetAppNavigator } from '../../ui/navigation/app-navigator';
+import type { DialogOf } from '../../navigation/dialog-spec';
+import { appNavigator, resetAppNavigator } from '../../navigation/app-navigator';
 import { NotificationPermissionController } from './notification-permission-controller';
 
 let services: PlatformServices;

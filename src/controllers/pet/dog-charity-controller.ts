@@ -11,7 +11,6 @@ import { reportError } from '../../platform/crash/crash-reporter';
 import { tr } from '../../services/ref';
 import { Registry } from '../../services/registry';
 import { CharityListController, placeholderShelter, type ShelterSource } from './charity-list-controller';
-import { DogFormController } from './dog-form-controller';
 
 /** What the manual entry opens and closes; the sheets' module sets the real ones. */
 export interface DogCharityViews {
@@ -35,6 +34,9 @@ const PAGE_CONTEXT: ViewContext = {};
 export type ManualField = 'name' | 'city' | 'state';
 
 export class DogCharityController extends CharityListController {
+  /** Hears each chosen or typed charity; the dog form plugs in when it loads. */
+  static shelterListener: ((shelter: Shelter) => void) | undefined;
+
   static of(): DogCharityController {
     return Registry.put(DogCharityController, () => new DogCharityController());
   }
@@ -71,7 +73,7 @@ export class DogCharityController extends CharityListController {
   }
 
   protected override onShelterSelected(shelter: Shelter): void {
-    Registry.maybeFind(DogFormController)?.updateShelter(shelter);
+    DogCharityController.shelterListener?.(shelter);
   }
 
   setField(field: ManualField, text: string): void {
@@ -117,7 +119,7 @@ export class DogCharityController extends CharityListController {
     const typed = new Shelter({ id: NO_CHARITY_ID, name, city, state });
     this.markShelter(typed);
     views.closeSheet(typed);
-    Registry.maybeFind(DogFormController)?.updateShelter(typed);
+    DogCharityController.shelterListener?.(typed);
   }
 
   async selectState(): Promise<void> {

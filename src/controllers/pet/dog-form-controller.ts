@@ -11,11 +11,11 @@ import { WalkProvider } from '../../blocs/walk-provider';
 import { ActivityWalkingStatus, Pet } from '../../models/pet';
 import type { Breed, Gender, Species } from '../../models/refs';
 import { NO_CHARITY_ID, type Shelter } from '../../models/shelter';
-import { nowDate } from '../../services/clock';
+import { nowDate } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { Ref, tr } from '../../services/ref';
 import { type Lifecycle, Registry } from '../../services/registry';
-import { NumericalRangeFormatter, textValue } from '../../ui/components/numerical-range-formatter';
+import { NumericalRangeFormatter, textValue } from '../../extensions/numerical-range-formatter';
 import { placeholderShelter } from './charity-list-controller';
 import { DogCharityController } from './dog-charity-controller';
 import { ageAt, birthDateFromAge, shortestNumberText } from './dog-date-math';
@@ -657,3 +657,7 @@ export class DogFormController implements Lifecycle {
     this.addEditPet.imageId = saved.imageId;
   }
 }
+
+// The charity sheet's choice goes to the form open at the time, if any.
+DogCharityController.shelterListener = (shelter) =>
+  Registry.maybeFind(DogFormController)?.updateShelter(shelter);

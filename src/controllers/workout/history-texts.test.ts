@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Pet } from '../../models/pet';
 import { Shelter } from '../../models/shelter';
-import { setSessionUnitSource, Unit } from '../../models/unit';
+import { setSessionUnitSource, Unit } from '../../ground/unit';
 import { MoodExtension, MoodType } from '../../models/walk-enums';
 import {
   activityIcon,

@@ -3,7 +3,7 @@
 import { DoubleLength, LocalizedToString } from '../../extensions/number-format';
 import type { Pet } from '../../models/pet';
 import type { Shelter } from '../../models/shelter';
-import { sessionUnit } from '../../models/unit';
+import { sessionUnit } from '../../ground/unit';
 import { MoodExtension, moodTypeFromCode } from '../../models/walk-enums';
 import { tr } from '../../services/ref';
 

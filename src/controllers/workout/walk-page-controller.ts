@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { TrackingProvider } from '../../blocs/tracking-provider';
 import { reportError } from '../../platform/crash/crash-reporter';
-import { type Clock, clock } from '../../services/clock';
+import { type Clock, clock } from '../../ground/clock';
 import { type PanelControl, PanelController } from './panel-controller';
 
 export type { PanelControl } from './panel-controller';

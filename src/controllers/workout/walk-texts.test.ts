@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Pet } from '../../models/pet';
-import { Unit } from '../../models/unit';
+import { Unit } from '../../ground/unit';
 import {
   charityName,
   distanceCaption,

@@ -2,7 +2,7 @@
 
 import type { Pet } from '../../models/pet';
 import type { Shelter } from '../../models/shelter';
-import type { Unit } from '../../models/unit';
+import type { Unit } from '../../ground/unit';
 import { tr } from '../../services/ref';
 
 export const QUILLO_KEY = 'APPLICATION_MOBILE_LABEL_PET_QUILLO';

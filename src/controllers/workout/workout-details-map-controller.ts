@@ -10,7 +10,7 @@ import { Workout } from '../../models/workout';
 import { reportError } from '../../platform/crash/crash-reporter';
 import type { CameraPosition, LatLng, MapHandle, MarkerIcon } from '../../platform/map/map-handle';
 import { AppStorage, isPlainFileName } from '../../services/app-storage';
-import { clock } from '../../services/clock';
+import { clock } from '../../ground/clock';
 import { readGpx } from '../../services/gpx-reader';
 import { Registry } from '../../services/registry';
 import { GoogleMapDisplayController } from '../google-map-display-controller';

@@ -3,10 +3,10 @@
 
 import { calendarOutline } from 'ionicons/icons';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { toIsoLocal } from '../../db/models/iso-date-time';
+import { toIsoLocal } from '../../extensions/iso-date-time';
 import { MoodType } from '../../models/walk-enums';
 import type { Pet } from '../../models/pet';
-import { nowDate } from '../../services/clock';
+import { nowDate } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { tr } from '../../services/ref';
 

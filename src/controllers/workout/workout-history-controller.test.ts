@@ -7,10 +7,10 @@ import type { DatabaseService } from '../../db/services/database-service';
 import { minimalOwnerJson } from '../../models/owner-fixture';
 import { MoodType } from '../../models/walk-enums';
 import { MemoryCrashBackend, setCrashBackend } from '../../platform/crash/crash-reporter';
-import { setClock, systemClock } from '../../services/clock';
+import { setClock, systemClock } from '../../ground/clock';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
-import { homeHooks, resetHomeHooks } from '../home-hooks';
+import { homeHooks, resetHomeHooks } from '../../blocs/home-hooks';
 import { WorkoutHistoryController } from './workout-history-controller';
 import { DateSelectionType, historyQueryTerms, WorkoutFilter } from './workout-filter';
 

@@ -26,7 +26,7 @@ import { reportError } from '../../platform/crash/crash-reporter';
 import { Data } from '../../services/data';
 import { Registry } from '../../services/registry';
 import { BasePaginationClass } from '../base-pagination-class';
-import { installHomeHooks } from '../home-hooks';
+import { installHomeHooks } from '../../blocs/home-hooks';
 import { signedInControllers } from '../root-controller';
 import { WorkoutSyncController } from '../workout-sync-controller';
 import { historyQueryTerms, WorkoutFilter } from './workout-filter';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCrashBackend, setCrashBackend } from '../../platform/crash/crash-reporter';
-import { setClock, systemClock } from '../../services/clock';
+import { setClock, systemClock } from '../../ground/clock';
 import { WorkoutDogDb } from '../models/workout-dog-db';
 import { UserTaskDb } from '../models/user-task-db';
 import type { DatabaseService } from '../services/database-service';

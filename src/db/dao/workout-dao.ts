@@ -8,7 +8,7 @@ import {
   type SqlExecutor,
   type SqlValue,
 } from '../../platform/sql/sql-driver';
-import { nowDate } from '../../services/clock';
+import { nowDate } from '../../ground/clock';
 import { WalkStats } from '../models/walk-stats';
 import { WorkoutDb } from '../models/workout-db';
 import type { WorkoutDogDb } from '../models/workout-dog-db';

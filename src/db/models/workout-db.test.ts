@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '../../models/settings';
-import { Unit } from '../../models/unit';
-import { setSessionUnitSource } from '../../models/unit';
+import { Settings } from '../../ground/settings';
+import { Unit } from '../../ground/unit';
+import { setSessionUnitSource } from '../../ground/unit';
 import { AppInfo, StaticAppInfoBackend } from '../../platform/app-info/app-info';
 import { installPlatform, memoryPlatform, type PlatformServices } from '../../platform/platform';
 import { AppStorage } from '../../services/app-storage';
-import { SettingsDelegate } from '../../services/settings-delegate';
+import { SettingsDelegate } from '../../ground/settings-delegate';
 import { walkRow } from '../dao/test-rows';
 import { WorkoutDb } from './workout-db';
 

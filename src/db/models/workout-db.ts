@@ -16,11 +16,25 @@ import { DoubleLength, LocalizedToString } from '../../extensions/number-format'
 import { walkDeviceFields } from '../../models/walk-device-fields';
 import { AppStorage } from '../../services/app-storage';
 import { base64OfText } from '../../services/gpx-writer';
-import { parseIso, toIsoLocal } from './iso-date-time';
+import { parseIso, toIsoLocal } from '../../extensions/iso-date-time';
 
-export interface WorkoutDbValues {
-  id?: number | null;
-  workoutId?: number | null;
+type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+type LeftOutAsNull = 'id' | 'workoutId' | 'autoEndReason';
+
+/** A row's columns, as the class lists them; `id`, `workoutId` and `autoEndReason` may be left out (null). */
+export type WorkoutDbValues = Omit<Fields<WorkoutDb>, LeftOutAsNull> & {
+  [K in LeftOutAsNull]?: WorkoutDb[K];
+};
+
+function reqDate(m: JsonMap, key: string): Date {
+  const d = parseIso(reqText(m, key));
+  if (!d) throw new JsonReadError(`"${key}": not an ISO 8601 date-time`);
+  return d;
+}
+
+export class WorkoutDb {
+  id: number | null;
+  workoutId: number | null;
   ownerId: number;
   status: number;
   /** Kilometres. */
@@ -32,35 +46,6 @@ export interface WorkoutDbValues {
   speed: number;
   moodType: number;
   /** A walk may have no charity: both columns are null then. */
-  charityId: number | null;
-  charityName: string | null;
-  startLat: number;
-  startLong: number;
-  endLat: number;
-  endLong: number;
-  gpxFileName: string;
-  isUploaded: number;
-  autoEndReason?: number | null;
-  createdAt: Date;
-  updatedAt: Date;
-}
-
-function reqDate(m: JsonMap, key: string): Date {
-  const d = parseIso(reqText(m, key));
-  if (!d) throw new JsonReadError(`"${key}": not an ISO 8601 date-time`);
-  return d;
-}
-
-export class WorkoutDb implements WorkoutDbValues {
-  id: number | null;
-  workoutId: number | null;
-  ownerId: number;
-  status: number;
-  distance: number;
-  points: number;
-  duration: number;
-  speed: number;
-  moodType: number;
   charityId: number | null;
   charityName: string | null;
   startLat: number;

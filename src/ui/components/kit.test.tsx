@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetController } from '../../controllers/internet-controller';
 import { Registry } from '../../services/registry';
-import { resetAppNavigator } from '../navigation/app-navigator';
+import { resetAppNavigator } from '../../navigation/app-navigator';
 import { HomeSliverScreen } from '../templates/home/home-sliver-screen';
 import { InternetWidgetSwitcher } from './internet-widget-switcher';
 import { FADE_MS, LoadingOverlay } from './loading-overlay';

@@ -2,7 +2,7 @@
 
 import { IonButton } from '@ionic/react';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { clock } from '../../services/clock';
+import { clock } from '../../ground/clock';
 import { tr } from '../../services/ref';
 
 export interface TimerButtonHandle {

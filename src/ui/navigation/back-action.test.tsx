@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo, StaticAppInfoBackend } from '../../platform/app-info/app-info';
 import { installPlatform, memoryPlatform } from '../../platform/platform';
 import { Tools } from '../../tools/tools';
-import { appNavigator, resetAppNavigator } from './app-navigator';
+import { appNavigator, resetAppNavigator } from '../../navigation/app-navigator';
 import { handleBackAction, resetBackHandlers, useBackHandler } from './back-action';
 import { PageStackHost } from './page-stack-host';
 

@@ -6,8 +6,8 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { platform } from '../../platform/platform';
-import { type AppRoute, appNavigator } from './app-navigator';
-import { isPageKind } from './page-stack';
+import { type AppRoute, appNavigator } from '../../navigation/app-navigator';
+import { isPageKind } from '../../navigation/page-stack';
 
 /** Answers whether the back action may close the page; false keeps it. */
 export type BackHandler = () => boolean | Promise<boolean>;

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
 import { ParsedTextWidget } from '../components/parsed-text-widget';
-import type { DialogOf } from './dialog-spec';
+import type { DialogOf } from '../../navigation/dialog-spec';
 
 const SECONDARY = '#419563';
 const REJECT_TEXT = '#474747';

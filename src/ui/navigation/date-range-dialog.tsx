@@ -3,7 +3,7 @@ import 'react-day-picker/style.css';
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { type DateRange as PickedRange, DayPicker } from 'react-day-picker';
-import type { DialogOf } from './dialog-spec';
+import type { DialogOf } from '../../navigation/dialog-spec';
 
 const SECONDARY = '#419563';
 

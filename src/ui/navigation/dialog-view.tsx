@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { DialogSpec } from './dialog-spec';
+import type { DialogSpec } from '../../navigation/dialog-spec';
 import { LoadingDialog } from './loading-dialog';
 
 // The dialogs with buttons load at their first use, so the start carries

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { lazyPage } from './lazy-page';
 
 const blank = async () => () => null;

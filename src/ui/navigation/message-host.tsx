@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { messageCenter } from './message-center';
+import { messageCenter } from '../../navigation/message-center';
 
 const MessageToast = lazy(async () => ({ default: (await import('./message-toast')).MessageToast }));
 

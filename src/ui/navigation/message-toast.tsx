@@ -1,5 +1,5 @@
 import { IonToast } from '@ionic/react';
-import type { Toast } from './message-center';
+import type { Toast } from '../../navigation/message-center';
 
 /** One toast of `messageCenter()`; its own module, so the kit's toast loads with the first one. */
 export function MessageToast({ toast, onDismissed }: { toast: Toast; onDismissed(): void }) {

@@ -5,11 +5,11 @@
 import './navigation.css';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense } from 'react';
-import { type AppRoute, appNavigator } from './app-navigator';
+import { type AppRoute, appNavigator } from '../../navigation/app-navigator';
 import { RouteContext } from './back-action';
 import { clearBarrier, DialogView, dialogClass } from './dialog-view';
 import { MessageHost } from './message-host';
-import { isPageKind } from './page-stack';
+import { isPageKind } from '../../navigation/page-stack';
 
 export const PageStackHost = observer(function PageStackHost({ root }: { root: ReactNode }) {
   const routes = appNavigator().stack.routes;

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { Views } from './custom-dialog';
-import type { DialogOf } from './dialog-spec';
+import type { DialogOf } from '../../navigation/dialog-spec';
 
 const REJECT_TEXT = '#474747';
 

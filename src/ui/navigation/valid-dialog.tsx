@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { DialogOf } from './dialog-spec';
+import type { DialogOf } from '../../navigation/dialog-spec';
 
 const label = { '--color': '#419563' };
 

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { DialogOf } from './dialog-spec';
+import type { DialogOf } from '../../navigation/dialog-spec';
 
 export function WarningDialog({ spec }: { spec: DialogOf<'warning'> }) {
   const label = { '--color': spec.color } as Record<string, string>;

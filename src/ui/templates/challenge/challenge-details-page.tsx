@@ -18,7 +18,7 @@ import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { VOAppBar } from '../../components/vo-app-bar';
 import { VOCachedImage } from '../../components/vo-cached-image';
 import { VOHtmlWidget } from '../../components/vo-html-widget';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { openChallengeRules } from './challenge-pages';
 
 export const ChallengeSettings = { rules: 'rules', leave: 'leave' } as const;

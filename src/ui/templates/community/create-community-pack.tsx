@@ -13,7 +13,7 @@ import {
 } from '../../../controllers/community/create-community-pack-controller';
 import type { Team } from '../../../models/team';
 import { reportError } from '../../../platform/crash/crash-reporter';
-import { pickPlace } from '../../../platform/places/pick-place';
+import { pickPlace } from './pick-place';
 import { Data } from '../../../services/data';
 import { LocationManager } from '../../../services/location-manager';
 import { tr } from '../../../services/ref';

@@ -11,7 +11,7 @@ import {
 } from '../../../controllers/community/group-leaderboard-controller';
 import type { Team } from '../../../models/team';
 import { reportError } from '../../../platform/crash/crash-reporter';
-import { nowDate } from '../../../services/clock';
+import { nowDate } from '../../../ground/clock';
 import { CommonTools } from '../../../tools/common-tools';
 
 const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import type { TeamsController } from '../../../controllers/community/teams-controller';
 import type { RefSettings } from '../../../models/ref-settings';
 import { reportError } from '../../../platform/crash/crash-reporter';
-import { pickPlace } from '../../../platform/places/pick-place';
+import { pickPlace } from './pick-place';
 import { LocationManager } from '../../../services/location-manager';
 import { tr } from '../../../services/ref';
 

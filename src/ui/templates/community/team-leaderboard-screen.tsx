@@ -11,7 +11,7 @@ import type { GroupLeaderboardMember } from '../../../models/group-leaderboard-m
 import type { Team } from '../../../models/team';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { assetUrl } from '../../../platform/map/map-handle';
-import { nowDate } from '../../../services/clock';
+import { nowDate } from '../../../ground/clock';
 import { Tools } from '../../../tools/tools';
 import { PaginationWidget } from '../../components/pagination-widget';
 import { VOAvatar } from '../../components/vo-avatar';

@@ -20,7 +20,7 @@ import { Tools } from '../../../tools/tools';
 import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { NoInternetWidget } from '../../components/no-internet-widget';
 import { TabController } from '../../components/tab-controller';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { HomeSliverScreen } from '../home/home-sliver-screen';
 import { openTeamForm, pageContext } from './community-actions';
 import { CommunityMembersPage } from './community-members-page';

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { VoApiOwner } from '../../../api/vo-api-owner';
 import { useBloc } from '../../../blocs/bloc-provider';
 import { GenericBloc } from '../../../blocs/generic-bloc';
-import { homeHooks } from '../../../controllers/home-hooks';
+import { homeHooks } from '../../../blocs/home-hooks';
 import { HomeSummaryController } from '../../../controllers/home/home-summary-controller';
 import { WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { OfflineWorkoutSyncController } from '../../../controllers/offline-workout-sync-controller';

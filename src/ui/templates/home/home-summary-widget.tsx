@@ -3,7 +3,7 @@
 import { IonIcon, IonProgressBar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { homeHooks } from '../../../controllers/home-hooks';
+import { homeHooks } from '../../../blocs/home-hooks';
 import type { HomeSummaryController } from '../../../controllers/home/home-summary-controller';
 import { cardStyle, headingStyle } from './weekly-stats';
 

@@ -5,7 +5,7 @@ import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { CUSTOM, type WeeklyStatsController } from '../../../controllers/home/weekly-stats-controller';
 import { Tools } from '../../../tools/tools';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { StatsCard } from './stats-card';
 
 export const WeeklyStats = observer(function WeeklyStats({

@@ -22,7 +22,7 @@ import { Registry } from '../../../services/registry';
 import { Tools } from '../../../tools/tools';
 import { ChoiceChipFormField } from '../../components/choice-chip-form-field';
 import { VOAppBar } from '../../components/vo-app-bar';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { BreedSearchDelegate } from './breed-search-delegate';
 import { CharityConfirmationDialog } from './charity-confirmation-dialog';
 import { LabelFormWithDialog } from './label-form-with-dialog';

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { type PickChoice, PickChoiceExtension, type PictureViews } from '../../../tools/image-tools';
 import { Tools } from '../../../tools/tools';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 
 export const MAX_SIDE = 1024;
 

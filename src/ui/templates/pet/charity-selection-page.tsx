@@ -3,8 +3,7 @@
 // charity too.
 
 import './pet.css';
-import { IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { OnLoginController } from '../../../controllers/onboarding/on-login-controller';
@@ -17,10 +16,9 @@ import { platform } from '../../../platform/platform';
 import { Data } from '../../../services/data';
 import { tr } from '../../../services/ref';
 import { IS_FIRST_LOGIN_PREF_KEY, Tools } from '../../../tools/tools';
-import { PaginationWidget } from '../../components/pagination-widget';
 import { VOAppBar } from '../../components/vo-app-bar';
 import { useBackHandler } from '../../navigation/back-action';
-import { CharityRow } from './charity-row';
+import { CharityList, CharitySearchField } from './pet-sheet';
 
 function steps(onLogin: OnLoginController): FirstLoginSteps {
   return {
@@ -42,20 +40,6 @@ export function CharityHeader({ owner }: { owner: Owner }) {
       <span className="muted">Your animal charity: </span>
       <b>{`"${s.name} ${s.city} ${s.state}"`}</b>
     </div>
-  );
-}
-
-export function CharitySearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <label className="pet-search">
-      <IonIcon icon={search} style={{ fontSize: 18, color: '#6b7785' }} />
-      <input
-        type="search"
-        value={value}
-        placeholder={tr('AMBLEON_SEARCH_SHELTER_LABEL', 'Search by Name, State, City, or Zip Code')}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
   );
 }
 
@@ -84,20 +68,7 @@ export const CharitySelectionPage = observer(function CharitySelectionPage({ pus
         <CharityHeader owner={owner} />
         <CharitySearchField value={controller.searchText} onChange={(t) => (controller.searchText = t)} />
       </div>
-      <PaginationWidget
-        controller={controller}
-        showDivider={false}
-        itemBuilder={(i) => {
-          const shelter = controller.items[i];
-          return (
-            <CharityRow
-              shelter={shelter}
-              selected={controller.isShelterSelected(shelter.id)}
-              onTap={() => (controller.selectedShelter = shelter)}
-            />
-          );
-        }}
-      />
+      <CharityList controller={controller} onPick={(shelter) => (controller.selectedShelter = shelter)} />
       <IonFooter className="ion-no-border pet-footer">
         <button
           type="button"

@@ -2,7 +2,7 @@
 // with a Save button.
 
 import { useState } from 'react';
-import { nowDate } from '../../../services/clock';
+import { nowDate } from '../../../ground/clock';
 import { tr } from '../../../services/ref';
 import { CustomCupertinoDatePicker } from '../../components/custom-cupertino-date-picker';
 

@@ -2,12 +2,12 @@
 // list; each field shows its message once edited, all of them after Save.
 
 import { IonIcon } from '@ionic/react';
-import { caretDown, close } from 'ionicons/icons';
+import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { DogCharityController, ManualField } from '../../../controllers/pet/dog-charity-controller';
 import { tr } from '../../../services/ref';
-import { Tools } from '../../../tools/tools';
+import { SheetHeader } from './pet-sheet';
 
 function Field({
   controller: c,
@@ -48,17 +48,7 @@ export const PetAddCharity = observer(function PetAddCharity({
         c.saveShelter();
       }}
     >
-      <div className="pet-sheet-head">
-        <button
-          type="button"
-          className="pet-icon-button"
-          aria-label="Close"
-          onClick={() => Tools().navigatorPop()}
-        >
-          <IonIcon icon={close} />
-        </button>
-        <h2>{tr('APPLICATION_MOBILE_PET_SHELTER_ENTER', 'Enter the charity')}</h2>
-      </div>
+      <SheetHeader title={tr('APPLICATION_MOBILE_PET_SHELTER_ENTER', 'Enter the charity')} />
       <div className="pet-sheet-body">
         <Field controller={c} field="name" label={nameLabel}>
           <input

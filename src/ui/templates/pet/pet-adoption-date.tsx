@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { DogFormController } from '../../../controllers/pet/dog-form-controller';
 import { tr } from '../../../services/ref';
 import { DatePickerWidget } from './date-picker-widget';
-import { SheetHeader } from './pet-birth-date-age';
+import { SheetHeader } from './pet-sheet';
 
 export function PetAdoptionDateWidget({ controller: c }: { controller: DogFormController }) {
   return (

@@ -1,38 +1,20 @@
 // The birth-date sheet: an age on two wheels, or the exact date. Nothing is
 // kept before Save; the form puts the wheels back when it closes otherwise.
 
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { BirthDateType, DogFormController } from '../../../controllers/pet/dog-form-controller';
 import { tr } from '../../../services/ref';
-import { Tools } from '../../../tools/tools';
 import { NumberCarousel } from '../../components/number-carousel';
 import { DatePickerWidget } from './date-picker-widget';
+import { SheetHeader } from './pet-sheet';
 
 const DESCRIPTION = "'Age' to estimate or 'Birthdate' to enter your pet's exact birthday";
 export const yearValues = Array.from({ length: 35 }, (_, i) => i);
 export const monthValues = Array.from({ length: 16 }, (_, i) => i);
 const SELECTED = { color: '#419563', fontSize: 22, fontWeight: 600 };
 const OTHER = { color: '#192943', fontSize: 16, fontWeight: 400 };
-
-export function SheetHeader({ title }: { title: string }) {
-  return (
-    <div className="pet-sheet-head">
-      <button
-        type="button"
-        className="pet-icon-button"
-        aria-label="Close"
-        onClick={() => Tools().navigatorPop()}
-      >
-        <IonIcon icon={close} />
-      </button>
-      <h2>{title}</h2>
-    </div>
-  );
-}
 
 export const PetBirthDateAgeTabWidget = observer(function PetBirthDateAgeTabWidget({
   controller: c,

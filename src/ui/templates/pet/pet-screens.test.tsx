@@ -8,7 +8,7 @@ import { Ref } from '../../../services/ref';
 import { Registry } from '../../../services/registry';
 import { Shelter } from '../../../models/shelter';
 import { Tools } from '../../../tools/tools';
-import { resetAppNavigator } from '../../navigation/app-navigator';
+import { resetAppNavigator } from '../../../navigation/app-navigator';
 import { AddEditPetForm } from './add-edit-pet-form';
 import { BreedSearchDelegate } from './breed-search-delegate';
 import { CharityConfirmationDialog } from './charity-confirmation-dialog';

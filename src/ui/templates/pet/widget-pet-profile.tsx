@@ -19,7 +19,7 @@ import { Tools } from '../../../tools/tools';
 import { BannerAdWidget } from '../../components/banner-ad-widget';
 import { VOAppBar } from '../../components/vo-app-bar';
 import { VODogAvatar } from '../../components/vo-dog-avatar';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { ActivityWidget } from './activity-widget';
 import { PetCardWidget } from './pet-card-widget';
 import { ProfileWidget } from './profile-widget';

@@ -2,7 +2,7 @@
 
 import { useEffect, useState } from 'react';
 import { TrackingProvider } from '../../../blocs/tracking-provider';
-import { clock } from '../../../services/clock';
+import { clock } from '../../../ground/clock';
 import { WalkStat } from './walk-stat';
 
 export function DurationTimerWidget() {

@@ -1,8 +1,8 @@
 // The GPS signal chip: bars and the level's name in its colour.
 
 import { observer } from 'mobx-react-lite';
-import type { GpsIndicationController } from '../../../controllers/gps-indication-controller';
-import { cssColor } from '../../navigation/dialog-spec';
+import type { GpsIndicationController } from '../../../ground/gps-indication-controller';
+import { cssColor } from '../../../navigation/dialog-spec';
 import { SignalBars } from './signal-bars';
 
 export const GPSIndicator = observer(function GPSIndicator({

@@ -7,7 +7,7 @@ import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { WalkProvider } from '../../../blocs/walk-provider';
-import { GpsIndicationController } from '../../../controllers/gps-indication-controller';
+import { GpsIndicationController } from '../../../ground/gps-indication-controller';
 import { charityName, quickStartDogTitle } from '../../../controllers/workout/walk-texts';
 import type { MapFactory } from '../../../platform/map/map-handle';
 import { CurrentLocationMapWidget } from '../../components/current-location-map-widget';

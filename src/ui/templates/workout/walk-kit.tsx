@@ -1,5 +1,6 @@
 // The kit pieces and theme colours the walk screens draw with.
 
+import type { ButtonHTMLAttributes } from 'react';
 import { AppTheme } from '../../../app-theme';
 
 export { VOAvatar } from '../../components/vo-avatar';
@@ -11,3 +12,26 @@ export { VODragBarIndicator } from '../../components/vo-drag-bar-indicator';
 export const accent = AppTheme.ambleonTheme.colors.secondary;
 /** The theme's dark text colour. */
 export const ink = AppTheme.ambleonTheme.colors.primary;
+
+/** The full-width rounded button at the foot of the walk details, the share screen and the history filter. */
+export function FooterButton({ style, ...props }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return (
+    <button
+      type="button"
+      {...props}
+      style={{
+        width: '100%',
+        height: 48,
+        border: 'none',
+        borderRadius: 24,
+        background: 'var(--vo-secondary)',
+        color: '#fff',
+        font: 'inherit',
+        fontWeight: 700,
+        fontSize: 16,
+        cursor: 'pointer',
+        ...style,
+      }}
+    />
+  );
+}

@@ -5,7 +5,7 @@ import { setUpWalkKit, tearDownWalkKit, type WalkKit } from '../../../blocs/fixt
 import { WalkPageController } from '../../../controllers/workout/walk-page-controller';
 import { MemoryMapHandle } from '../../../platform/map/map-handle';
 import { LocationManager } from '../../../services/location-manager';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 
 const hubRenders = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./sliding-hub-widget', async (original) => {

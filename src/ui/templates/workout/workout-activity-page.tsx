@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TrackingProvider } from '../../../blocs/tracking-provider';
 import { WalkPageController } from '../../../controllers/workout/walk-page-controller';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { useBackHandler } from '../../navigation/back-action';
 import { CounterScreen } from './counter-screen';
 import { installWalkDialogViews } from './walk-dialog-views';

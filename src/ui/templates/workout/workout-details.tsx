@@ -22,6 +22,7 @@ import { tr } from '../../../services/ref';
 import { Tools } from '../../../tools/tools';
 import { lazyPage } from './lazy-page';
 import { PetStackedAvatar } from './pet-stacked-avatar';
+import { FooterButton } from './walk-kit';
 import { WorkoutDetailsGoogleMapWidget } from './workout-details-google-map-widget';
 import { WorkoutInfoTile } from './workout-info-tile';
 
@@ -199,25 +200,12 @@ export function WorkoutDetails({ workout }: { workout: Workout }) {
             />
           </div>
           <div style={{ flex: 1 }} />
-          <button
-            type="button"
+          <FooterButton
             data-testid="details-share"
             onClick={() => shareButtonPressed(controller, workout).catch((e) => reportError(e, 'share walk'))}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              borderRadius: 24,
-              background: 'var(--vo-secondary)',
-              color: '#fff',
-              font: 'inherit',
-              fontWeight: 700,
-              fontSize: 16,
-              cursor: 'pointer',
-            }}
           >
             {tr('APPLICATION_MOBILE_LABEL_WORKOUT_SHARE')}
-          </button>
+          </FooterButton>
         </div>
       </div>
     </IonPage>

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { WalkProvider } from '../../../blocs/walk-provider';
 import { MoodExtension, MoodType } from '../../../models/walk-enums';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { activityImage } from './activity-image';
 import { TintedImage } from './tinted-image';
 import { accent, VODragBarIndicator } from './walk-kit';

@@ -9,7 +9,7 @@ import { type ReactElement, useState } from 'react';
 import { WalkProvider } from '../../../blocs/walk-provider';
 import { petSelectedCount, quilloName } from '../../../controllers/workout/walk-texts';
 import { tr } from '../../../services/ref';
-import { appNavigator } from '../../navigation/app-navigator';
+import { appNavigator } from '../../../navigation/app-navigator';
 import { VODefaultDogImage, VODogAvatar, VODragBarIndicator } from './walk-kit';
 
 export const WorkoutPetSelection = observer(function WorkoutPetSelection() {

@@ -18,6 +18,7 @@ import { AmbleonLogo } from './ambleon-logo';
 import { sharePicture } from './share-picture';
 import { VODefaultDogImage, VODogAvatar } from './walk-kit';
 import { CHARITY_PICTURE, CLOCK_PICTURE, SPEED_PICTURE } from './workout-details';
+import { FooterButton } from './walk-kit';
 import { WorkoutInfoTile } from './workout-info-tile';
 import type { PreviewKey } from './workout-share-screen';
 
@@ -27,26 +28,9 @@ const GREEN = '#439460';
 
 export function ShareButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="share-picture"
-      onClick={onPress}
-      style={{
-        width: '100%',
-        height: 48,
-        border: 'none',
-        borderRadius: 24,
-        background: 'var(--vo-secondary)',
-        color: '#fff',
-        font: 'inherit',
-        fontWeight: 700,
-        fontSize: 16,
-        cursor: 'pointer',
-        flex: 'none',
-      }}
-    >
+    <FooterButton data-testid="share-picture" onClick={onPress} style={{ flex: 'none' }}>
       {label}
-    </button>
+    </FooterButton>
   );
 }
 

@@ -4,7 +4,7 @@
 import { activityIcon, dogsText } from '../../../controllers/workout/history-texts';
 import { VODateTime } from '../../../extensions/date-format';
 import { DoubleLength, LocalizedToString } from '../../../extensions/number-format';
-import { sessionUnit } from '../../../models/unit';
+import { sessionUnit } from '../../../ground/unit';
 import type { Workout } from '../../../models/workout';
 import { assetUrl } from '../../../platform/map/map-handle';
 import { tr } from '../../../services/ref';

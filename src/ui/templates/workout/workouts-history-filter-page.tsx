@@ -20,7 +20,7 @@ import { VOAppBar } from '../../components/vo-app-bar';
 import { activityImage } from './activity-image';
 import { FilterCard } from './filter-card';
 import { PetStackedAvatar } from './pet-stacked-avatar';
-import { VODogAvatar } from './walk-kit';
+import { FooterButton, VODogAvatar } from './walk-kit';
 import { openWalkSheet } from './workout-pet-selection';
 import { WorkoutFilterPetSelection } from './workout-filter-pet-selection';
 
@@ -181,27 +181,14 @@ export const WorkoutsHistoryFilterPage = observer(function WorkoutsHistoryFilter
         </div>
       </IonContent>
       <div style={{ padding: '10px 16px 16px', background: '#fff' }}>
-        <button
-          type="button"
+        <FooterButton
           onClick={() => {
             controller.applyFilter(filter);
             Tools().navigatorPop();
           }}
-          style={{
-            width: '100%',
-            height: 48,
-            border: 'none',
-            borderRadius: 24,
-            background: 'var(--vo-secondary)',
-            color: '#fff',
-            font: 'inherit',
-            fontWeight: 700,
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
         >
           {tr('APPLICATION_MOBILE_LABEL_WORKOUT_FILTER_APPLY', 'Apply')}
-        </button>
+        </FooterButton>
       </div>
     </IonPage>
   );

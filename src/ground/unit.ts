@@ -2,7 +2,7 @@
 // weight unit row of the reference tables.
 
 import { type JsonMap, asMap, optInt } from '../extensions/json-readers';
-import { tr } from '../services/ref';
+import { tr } from './ref-source';
 
 export const MILES_ID = 2;
 const KM_PER_MILE = 1.609;

@@ -6,12 +6,12 @@ import './place-picker.css';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { VOAppBar, VOBackButton } from '../../ui/components/vo-app-bar';
-import { VOHtmlWidget } from '../../ui/components/vo-html-widget';
-import { reportError } from '../crash/crash-reporter';
-import type { LatLng, MapHandle, MapMarker } from '../map/map-handle';
-import { MapView } from '../map/map-view';
-import type { PickedPlace, PlacePrediction, PlaceSearch } from './place-search';
+import { VOAppBar, VOBackButton } from '../../components/vo-app-bar';
+import { VOHtmlWidget } from '../../components/vo-html-widget';
+import { reportError } from '../../../platform/crash/crash-reporter';
+import type { LatLng, MapHandle, MapMarker } from '../../../platform/map/map-handle';
+import { MapView } from '../../../platform/map/map-view';
+import type { PickedPlace, PlacePrediction, PlaceSearch } from '../../../platform/places/place-search';
 
 export interface PlacePickerProps {
   search: PlaceSearch;

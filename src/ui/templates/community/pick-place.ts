@@ -2,10 +2,10 @@
 // nothing when the user goes back. The picker and the map load on first use.
 
 import { createElement } from 'react';
-import { platform } from '../platform';
-import type { LatLng } from '../map/map-handle';
-import { HttpPlaceSearch, platformPlacesKey } from './http-place-search';
-import type { PickedPlace, PlaceSearch } from './place-search';
+import { platform } from '../../../platform/platform';
+import type { LatLng } from '../../../platform/map/map-handle';
+import { HttpPlaceSearch, platformPlacesKey } from '../../../api/http-place-search';
+import type { PickedPlace, PlaceSearch } from '../../../platform/places/place-search';
 
 export interface PickPlaceOptions {
   start: LatLng;
@@ -25,7 +25,7 @@ export function setPlaceSearchFactory(factory: () => PlaceSearch): void {
 export async function pickPlace(options: PickPlaceOptions): Promise<PickedPlace | undefined> {
   const [{ PlacePicker }, { Tools }] = await Promise.all([
     import('./place-picker'),
-    import('../../tools/tools'),
+    import('../../../tools/tools'),
   ]);
   let picked: PickedPlace | undefined;
   await Tools().navigatorPush(

@@ -2,7 +2,7 @@
 // milliseconds and no zone ("2024-03-02T07:05:09.123"). Rows compare these
 // texts, so every row must use exactly this form.
 
-import { tryParseDateTime } from '../../extensions/date-patterns';
+import { tryParseDateTime } from './date-patterns';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -7,7 +7,7 @@ import { MemoryFileStore } from '../platform/files/files';
 import { installPlatform, memoryPlatform } from '../platform/platform';
 import { installSqlDriver } from '../platform/sql/sql-driver';
 import { MemoryImageStore, nodeSqlDriver } from '../platform/sql/sql-driver.node';
-import { LegacyAppMigration } from '../services/legacy-app-migration';
+import { LegacyAppMigration } from './legacy-app-migration';
 
 const calls: string[] = [];
 

@@ -2,9 +2,9 @@
 // setting). Failures pass on to the caller.
 
 import axios from 'axios';
-import { transportConfig } from '../../api/transport';
-import { appConfig } from '../../app-config';
-import { isMap } from '../../extensions/json-readers';
+import { transportConfig } from './transport';
+import { appConfig } from '../app-config';
+import { isMap } from '../extensions/json-readers';
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 

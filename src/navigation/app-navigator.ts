@@ -8,7 +8,7 @@
 // static `routeName` (a group screen logs "MessagePage-" + its message id).
 
 import type { ReactElement } from 'react';
-import { Registry } from '../../services/registry';
+import { Registry } from '../services/registry';
 import type { DialogSpec, RouteContent } from './dialog-spec';
 import { isPageKind, type Opened, PageStack, type StackRoute } from './page-stack';
 

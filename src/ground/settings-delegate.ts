@@ -2,7 +2,7 @@
 // and the API root every server address is built from.
 
 import { appConfig } from '../app-config';
-import { Settings } from '../models/settings';
+import { Settings } from './settings';
 import { reportError } from '../platform/crash/crash-reporter';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/preferences';

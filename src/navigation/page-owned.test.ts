@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Registry } from '../../services/registry';
+import { Registry } from '../services/registry';
 import { resetAppNavigator } from './app-navigator';
 
 function HomePage() {

@@ -2,8 +2,8 @@
 // platform's cloud key (a build setting). The request address carries the
 // key, so neither address nor key is ever logged.
 
-import { VoBaseApi } from '../../api/vo-base-api';
-import { checkedUrl } from '../../app-config';
+import { VoBaseApi } from './vo-base-api';
+import { checkedUrl } from '../app-config';
 import {
   type PickedPlace,
   type PlacePrediction,
@@ -11,7 +11,7 @@ import {
   PlaceSearchError,
   readDetails,
   readPredictions,
-} from './place-search';
+} from '../platform/places/place-search';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

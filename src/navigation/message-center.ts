@@ -2,7 +2,7 @@
 // one replaces the one on screen at once. Timings run on the injectable clock.
 
 import { action, makeObservable, observableRef } from 'mobx';
-import { clock } from '../../services/clock';
+import { clock } from '../ground/clock';
 
 export interface Toast {
   readonly id: number;
