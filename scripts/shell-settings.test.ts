@@ -55,6 +55,8 @@ describe('shell settings', () => {
     expect(text).toContain('AMBLEON_LINK_DOMAIN = links.ambleon.app\n');
     expect(text).toContain('AMBLEON_GOOGLE_IOS_URL_SCHEME = com.googleusercontent.apps.1234-abc\n');
     expect(text).toContain('AMBLEON_FACEBOOK_APP_ID = 98765\n');
+    expect(text).toContain('AMBLEON_FACEBOOK_URL_SCHEME = fb98765\n');
+    expect(localXcconfig(shellSettings({}))).toContain('AMBLEON_FACEBOOK_URL_SCHEME = \n');
     expect(text).toContain('AMBLEON_APPLE_TEAM_ID = \n');
     expect(googleUrlScheme('')).toBe('');
   });

@@ -122,6 +122,8 @@ export function localXcconfig(s: ShellSettings): string {
     AMBLEON_ADMOB_APP_ID_IOS: s.admobAppIdIos,
     AMBLEON_GOOGLE_IOS_URL_SCHEME: googleUrlScheme(s.googleIosClientId),
     AMBLEON_FACEBOOK_APP_ID: s.facebookAppId,
+    // Empty without an app id: a bare "fb" scheme would claim Facebook's own links.
+    AMBLEON_FACEBOOK_URL_SCHEME: s.facebookAppId ? `fb${s.facebookAppId}` : '',
     AMBLEON_FACEBOOK_CLIENT_TOKEN: s.facebookClientToken,
   };
   return [

@@ -101,6 +101,8 @@ describe('Android shell', () => {
     expect(androidAttr(tab?.querySelector('data') as Element, 'scheme')).toBe(
       '@string/fb_login_protocol_scheme',
     );
+    // Off without an app id, when its scheme would be the bare "fb".
+    expect(androidAttr(tab!, 'enabled')).toBe(placeholder('facebookEnabled'));
     expect(androidAttr(metaData('com.facebook.sdk.ApplicationId')!, 'value')).toBe('@string/facebook_app_id');
     expect(androidAttr(metaData('com.facebook.sdk.ClientToken')!, 'value')).toBe(
       '@string/facebook_client_token',
@@ -122,8 +124,9 @@ describe('Android shell', () => {
       [...read(`${ANDROID}/AndroidManifest.xml`).matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]),
     );
     placeholders.delete('applicationId');
-    expect([...placeholders].sort()).toEqual(['admobAppId', 'appName', 'linkDomain']);
-    for (const name of placeholders) expect(gradle).toMatch(new RegExp(`${name}: setting\\('`));
+    expect([...placeholders].sort()).toEqual(['admobAppId', 'appName', 'facebookEnabled', 'linkDomain']);
+    for (const name of placeholders) expect(gradle).toMatch(new RegExp(`\\n\\s+${name}: `));
+    expect(gradle).toContain("facebookEnabled: facebookAppId ? 'true' : 'false'");
     expect(gradle).toContain("applicationId setting('VITE_APP_ID'");
     for (const name of ['facebook_app_id', 'facebook_client_token', 'fb_login_protocol_scheme']) {
       expect(gradle).toContain(`resValue 'string', '${name}'`);
@@ -157,7 +160,7 @@ describe('iOS shell', () => {
     const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
       (t) => t.CFBundleURLSchemes,
     );
-    expect(schemes).toEqual(['$(AMBLEON_GOOGLE_IOS_URL_SCHEME)', 'fb$(AMBLEON_FACEBOOK_APP_ID)']);
+    expect(schemes).toEqual(['$(AMBLEON_GOOGLE_IOS_URL_SCHEME)', '$(AMBLEON_FACEBOOK_URL_SCHEME)']);
     expect(info.FacebookAppID).toBe('$(AMBLEON_FACEBOOK_APP_ID)');
     expect(info.FacebookClientToken).toBe('$(AMBLEON_FACEBOOK_CLIENT_TOKEN)');
     expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['fbapi', 'fbauth', 'fbauth2']));

@@ -12,8 +12,11 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // Override point for customization after application launch.
         #if canImport(FBSDKCoreKit)
-        // The Facebook SDK reads FacebookAppID and FacebookClientToken from Info.plist here.
-        ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        // The Facebook SDK reads FacebookAppID and FacebookClientToken from Info.plist here;
+        // a build without Facebook's settings leaves it alone.
+        if let appId = Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") as? String, !appId.isEmpty {
+            ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        }
         #endif
         return true
     }
