@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { parse as parseJava } from 'java-parser';
 import { Language, Parser } from 'web-tree-sitter';
+import { project as xcodeProject } from 'xcode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOST_LOOKUP_PLUGIN } from '../src/platform/connectivity/name-service.capacitor.ts';
 import { POWER_CHANNEL } from '../src/platform/power/power.ts';
@@ -106,6 +107,15 @@ describe('native plugin sources', () => {
   });
 
   it('builds each Swift source into its target', () => {
+    // The project file parses, with the app and the lock-screen walk's extension.
+    const parsed = xcodeProject('ios/App/App.xcodeproj/project.pbxproj').parseSync();
+    const targets = Object.values(parsed.pbxNativeTargetSection()).filter(
+      (t): t is { name: string; productType: string } => typeof t === 'object',
+    );
+    expect(targets.map((t) => [t.name, t.productType])).toEqual([
+      ['App', '"com.apple.product-type.application"'],
+      ['WalkWidgetExtension', '"com.apple.product-type.app-extension"'],
+    ]);
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     /** File names in a target's Sources phase. */
     const sourcesOf = (target: string): string[] => {
