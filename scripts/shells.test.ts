@@ -2,7 +2,8 @@
 // The phone shells can't be built here, so their configuration is read as
 // text: every permission, usage text, scheme and filter the app relies on.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localXcconfig, shellSettings } from './shell-settings.ts';
 
@@ -42,6 +43,16 @@ const metaData = (name: string) =>
   all('application > meta-data').find((m) => androidAttr(m, 'name') === name);
 
 describe('Android shell', () => {
+  it('has well-formed XML throughout its resources', () => {
+    const files = readdirSync(`${ANDROID}/res`, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile() && e.name.endsWith('.xml'))
+      .map((e) => join(e.parentPath, e.name));
+    expect(files.length).toBeGreaterThan(8);
+    for (const file of [`${ANDROID}/AndroidManifest.xml`, ...files]) {
+      expect(xml(file).getElementsByTagName('parsererror'), file).toHaveLength(0);
+    }
+  });
+
   it('asks for location, the walk notification and contacts', () => {
     const permissions = all('uses-permission').map((p) => androidAttr(p, 'name'));
     expect(permissions).toEqual(
@@ -140,6 +151,17 @@ describe('Android shell', () => {
 describe('iOS shell', () => {
   const info = plist('ios/App/App/Info.plist');
   const entitlements = plist('ios/App/App/App.entitlements');
+
+  it('has well-formed property lists, storyboards and asset catalogs', () => {
+    const files = readdirSync('ios/App', { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile() && !e.parentPath.includes('/public'))
+      .map((e) => join(e.parentPath, e.name));
+    const markup = files.filter((f) => /\.(plist|entitlements|storyboard)$/.test(f));
+    expect(markup.length).toBeGreaterThanOrEqual(5);
+    for (const file of markup) expect(xml(file).getElementsByTagName('parsererror'), file).toHaveLength(0);
+    for (const file of files.filter((f) => f.endsWith('Contents.json')))
+      expect(() => JSON.parse(read(file)), file).not.toThrow();
+  });
 
   it('explains each permission in English', () => {
     for (const key of [
