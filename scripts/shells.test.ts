@@ -105,6 +105,14 @@ describe('Android shell', () => {
       androidAttr(metaData('com.google.firebase.messaging.default_notification_icon')!, 'resource'),
     ).toBe('@drawable/ambleon_notification_icon');
     expect(existsSync(`${ANDROID}/res/drawable/ambleon_notification_icon.xml`)).toBe(true);
+    // With the Firebase options in place, the crash reporter gets the build id it starts with.
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(
+      /apply plugin: 'com\.google\.gms\.google-services'\n\s+apply plugin: 'com\.google\.firebase\.crashlytics'/,
+    );
+    expect(read('android/build.gradle')).toContain(
+      "classpath 'com.google.firebase:firebase-crashlytics-gradle:",
+    );
   });
 
   it('returns from Facebook sign-in and shares files through the app provider', () => {
