@@ -17,7 +17,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, adTestDeviceIds, DefaultFirebaseOptions } from './app-config';
 import { plugCommunityLists } from './controllers/community/community-lists';
-import { InternetController } from './controllers/internet-controller';
 import { AppTheme, applyTheme } from './app-theme';
 import { MyApp, preloadFirstPage } from './app';
 import { reportError } from './platform/crash/crash-reporter';
@@ -79,8 +78,6 @@ async function step(what: string, run: () => unknown): Promise<void> {
 export async function startServices(): Promise<void> {
   const fcm = FCMTools.instance;
   AppDomainDelegate.initializePath();
-  // Registered before any request: its flag follows every request's online test.
-  InternetController.of();
   plugCommunityLists();
   // Its own helper, not the hub's; not waited for.
   void step('local notifications', () => new LocalNotificationsTools().initNotification());

@@ -11,7 +11,8 @@ import { platform } from '../platform/platform';
 import { nowDate } from '../ground/clock';
 import { tr } from '../services/ref';
 import { type Timeouts, transportConfig } from './transport';
-import { DataConnectionChecker } from '../services/data-connection-checker';
+import { DataConnectionChecker } from '../ground/data-connection-checker';
+import { InternetController, setOnlineTest } from '../ground/internet-controller';
 import { SecureKey } from '../services/secure-keys';
 import { AppDomainDelegate } from '../ground/settings-delegate';
 import { snackBarHost } from '../navigation/message-center';
@@ -48,10 +49,7 @@ export interface EnvelopeHooks {
   snackBar: SnackBarHost | undefined;
   /** Closes every page back to the root page. */
   popAll(): void;
-  /**
-   * The online test of every request; with a context it shows the offline message.
-   * `InternetController` plugs in here when it is registered, so its flag follows every request.
-   */
+  /** The online test of every request; with a context it shows the offline message. */
   checkInternet(context: ViewContext | undefined): Promise<boolean>;
 }
 
@@ -69,6 +67,8 @@ export async function checkOnline({
   return false;
 }
 
+setOnlineTest((context) => checkOnline({ alertContext: context }));
+
 export const envelopeHooks: EnvelopeHooks = {
   snackBar: snackBarHost,
   popAll: () => {
@@ -76,7 +76,7 @@ export const envelopeHooks: EnvelopeHooks = {
       .then(({ Tools }) => Tools().navigatorPopAll())
       .catch((e) => reportError(e, 'pop to the root page'));
   },
-  checkInternet: (context) => checkOnline({ alertContext: context }),
+  checkInternet: (context) => InternetController.of().checkInternet({ context }),
 };
 
 export function configureEnvelope(hooks: Partial<EnvelopeHooks>): void {

@@ -3,7 +3,8 @@
 // dialog closed otherwise). Failures leave one debug line with the error's
 // name and message only: no address or token.
 
-import { envelopeHooks, type ViewContext } from '../api/vo-base-api';
+import type { ViewContext } from '../api/vo-base-api';
+import { InternetController } from '../ground/internet-controller';
 import { Owner } from '../models/owner';
 import { reportError } from '../platform/crash/crash-reporter';
 import { Data } from '../services/data';
@@ -60,7 +61,8 @@ export async function runSocialSignIn(
   void tools.common.showDialogWithLoading();
   let connected = false;
   try {
-    if (!(await envelopeHooks.checkInternet(context))) throw new Error('No Internet Connection');
+    if (!(await InternetController.of().checkInternet({ context })))
+      throw new Error('No Internet Connection');
     connected = await steps(context);
   } catch (error) {
     const line = `Error in ${name} Sign in: ${errorText(error)}`;

@@ -26,7 +26,7 @@ import { PrivacyController } from '../account/privacy-controller';
 import { ChallengesController } from '../challenge/challenges-controller';
 import { CommunityController } from '../community/community-controller';
 import { installHomeHooks } from '../../blocs/home-hooks';
-import { InternetController } from '../internet-controller';
+import { InternetController } from '../../ground/internet-controller';
 import { LocationMapController } from '../location-map-controller';
 import { OfflineWorkoutSyncController } from '../offline-workout-sync-controller';
 import { RootController, signedInControllers } from '../root-controller';

@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import type { InternetController } from '../../controllers/internet-controller';
+import type { InternetController } from '../../ground/internet-controller';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { NoInternetWidget } from './no-internet-widget';
 

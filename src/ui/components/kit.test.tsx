@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InternetController } from '../../controllers/internet-controller';
+import { InternetController } from '../../ground/internet-controller';
 import { Registry } from '../../services/registry';
 import { resetAppNavigator } from '../../navigation/app-navigator';
 import { HomeSliverScreen } from '../templates/home/home-sliver-screen';

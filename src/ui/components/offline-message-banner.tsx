@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { InternetController } from '../../controllers/internet-controller';
+import { InternetController } from '../../ground/internet-controller';
 
 export const CLOUD_SLASH_ASSET = '/assets/icon/cloud_slash_filled.svg';
 

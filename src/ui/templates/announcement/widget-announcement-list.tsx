@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AnnouncementsController } from '../../../controllers/announcement/announcements-controller';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import type { Announcement } from '../../../models/announcement';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { tr } from '../../../services/ref';

@@ -7,7 +7,7 @@ import {
   ChallengeTab,
   type ChallengesController,
 } from '../../../controllers/challenge/challenges-controller';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { InternetWidgetSwitcher } from '../../components/internet-widget-switcher';
 import { PaginationWidget } from '../../components/pagination-widget';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { PrivacyController } from '../../../controllers/account/privacy-controller';
 import { TeamsController } from '../../../controllers/community/teams-controller';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import { tr } from '../../../services/ref';
 import { InternetWidgetSwitcher } from '../../components/internet-widget-switcher';
 import { TeamListPage } from './team-list-page';

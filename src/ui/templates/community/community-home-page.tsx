@@ -4,7 +4,7 @@
 import './community.css';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import { tr } from '../../../services/ref';
 import { InternetWidgetSwitcher } from '../../components/internet-widget-switcher';
 import { TabController } from '../../components/tab-controller';

@@ -6,7 +6,7 @@ import { closeCircle, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { JOINED_TAB, TeamsController } from '../../../controllers/community/teams-controller';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import type { Team } from '../../../models/team';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';

@@ -10,7 +10,7 @@ import { VoApiCommunity } from '../../../api/vo-api-community';
 import { CommunityController } from '../../../controllers/community/community-controller';
 import { isCharityGroup } from '../../../controllers/community/team-card-style';
 import { TeamWalksController } from '../../../controllers/community/team-walks-controller';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import type { Team } from '../../../models/team';
 import { reportError } from '../../../platform/crash/crash-reporter';
 import { Data } from '../../../services/data';

@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import type { TabController } from '../../components/tab-controller';
 import { VOAppBar, VOBackButton } from '../../components/vo-app-bar';
 

@@ -9,7 +9,7 @@ import { VoApiOwner } from '../../../api/vo-api-owner';
 import { useBloc } from '../../../blocs/bloc-provider';
 import { BlocProvider } from '../../../blocs/bloc-provider';
 import { WalkProvider } from '../../../blocs/walk-provider';
-import { InternetController } from '../../../controllers/internet-controller';
+import { InternetController } from '../../../ground/internet-controller';
 import { PetsBloc } from '../../../controllers/pet/pet-blocs';
 import type { Pet } from '../../../models/pet';
 import { reportError } from '../../../platform/crash/crash-reporter';

@@ -2,7 +2,7 @@
 // cached by the app (the platform resolver keeps it cheap).
 
 import { nameService, SocketError } from '../platform/connectivity/name-service';
-import { AppDomainDelegate } from '../ground/settings-delegate';
+import { AppDomainDelegate } from './settings-delegate';
 
 /** Without state: `new DataConnectionChecker()` and `instance` answer alike. */
 export class DataConnectionChecker {

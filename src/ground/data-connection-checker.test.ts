@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryNameService, SocketError, setNameService } from '../platform/connectivity/name-service';
 import { WebNameService } from '../platform/connectivity/name-service.web';
 import { DataConnectionChecker } from './data-connection-checker';
-import { AppDomainDelegate } from '../ground/settings-delegate';
+import { AppDomainDelegate } from './settings-delegate';
 
 describe('DataConnectionChecker.hasConnection', () => {
   let names: MemoryNameService;

@@ -2,8 +2,19 @@
 // through it (every request makes one). Screens with an offline view read it.
 
 import { makeObservable, observable, runInAction } from 'mobx';
-import { checkOnline, configureEnvelope, type ViewContext } from '../api/vo-base-api';
+import type { ViewContext } from '../api/vo-base-api';
 import { Registry } from '../services/registry';
+import { DataConnectionChecker } from './data-connection-checker';
+
+/** The online test; with a context, offline shows the offline message there. */
+export type OnlineTest = (context: ViewContext | null | undefined) => Promise<boolean>;
+
+// The request envelope plugs in its own test when it loads: the same lookup, and the message.
+let onlineTest: OnlineTest = () => new DataConnectionChecker().hasConnection;
+
+export function setOnlineTest(test: OnlineTest): void {
+  onlineTest = test;
+}
 
 export class InternetController {
   isConnected = true;
@@ -18,25 +29,14 @@ export class InternetController {
     }
   }
 
-  /**
-   * The registered controller, else a new one (connected) that is registered;
-   * a new one becomes the request envelope's online test.
-   */
+  /** The registered controller, else a new one (connected) that is registered. */
   static of(): InternetController {
-    return Registry.put(
-      InternetController,
-      () => {
-        const controller = new InternetController();
-        configureEnvelope({ checkInternet: (context) => controller.checkInternet({ context }) });
-        return controller;
-      },
-      { appWide: true },
-    );
+    return Registry.put(InternetController, () => new InternetController(), { appWide: true });
   }
 
   /** Tests the connection; offline with a context shows the offline message there. */
   async checkInternet({ context }: { context?: ViewContext | null } = {}): Promise<boolean> {
-    const online = await checkOnline({ alertContext: context });
+    const online = await onlineTest(context);
     runInAction(() => {
       this.isConnected = online;
     });

@@ -4,7 +4,7 @@ import type { SnackBarOptions } from '../api/vo-base-api';
 import { envelopeHooks, OFFLINE_MESSAGE } from '../api/vo-base-api';
 import { MemoryNameService, setNameService } from '../platform/connectivity/name-service';
 import { Registry } from '../services/registry';
-import { AppDomainDelegate } from '../ground/settings-delegate';
+import { AppDomainDelegate } from './settings-delegate';
 import { InternetController } from './internet-controller';
 
 describe('InternetController', () => {
@@ -42,7 +42,7 @@ describe('InternetController', () => {
     expect(names.lookups).toEqual(['api.example.com', 'api.example.com']);
   });
 
-  it("once registered, it is the envelope's online test: every request's check sets its flag", async () => {
+  it("every request's online test sets its flag", async () => {
     const controller = InternetController.of();
     names.online = false;
     expect(await envelopeHooks.checkInternet(undefined)).toBe(false);
