@@ -10,6 +10,10 @@ test('the app opens at a phone viewport without page errors', async ({ page }) =
   await expect(page).toHaveTitle('Ambleon®');
   const width = page.viewportSize()?.width ?? 0;
   expect(width).toBeLessThan(500);
+  // What ships carries none of the development hooks.
+  const hooks = () => page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__ambleon')));
+  if (test.info().project.name === 'shipped') expect(await hooks()).toEqual([]);
+  else await expect.poll(hooks).toContain('__ambleonOutside');
 });
 
 test('the code after the first screen is fetched once it is drawn, so an offline moment finds it', async ({

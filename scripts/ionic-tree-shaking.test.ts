@@ -103,6 +103,17 @@ describe('Ionic tree shaking', () => {
     const wrappers = elementWrappers(readFileSync(path, 'utf8'), path);
     for (const name of ['IonButton', 'IonContent', 'IonIcon', 'IonInput', 'IonToast'])
       expect(wrappers.has(name), name).toBe(true);
+    // A routing wrapper defines its element with the elements it draws (the button's ripple).
+    for (const [name, tag] of [
+      ['IonButton', 'ion-button'],
+      ['IonItem', 'ion-item'],
+    ]) {
+      const code = wrappers.get(name) ?? '';
+      expect(code).toContain(
+        `import { defineCustomElement as defineElement$ } from '@ionic/core/components/${tag}.js';`,
+      );
+      expect(code).toContain(`export const ${name} = (defineElement$(), createRoutingComponent('${tag}',`);
+    }
     expect(() => rewriteIonicReact('export const x = 1;')).toThrow(/ion-tabs/);
   });
 });

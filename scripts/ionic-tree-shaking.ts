@@ -60,6 +60,8 @@ const HELPER_EXPORT = (name: string) => `${name}$wrapper`;
 /** A top-level `const IonX = helper(...);` of one element, over one or more lines. */
 const WRAPPER =
   /^const (Ion\w+) = (?:\/\*@__PURE__\*\/ )?(createComponent|createRoutingComponent|createInlineOverlayComponent|createReactComponent)\((?:[^\n]*\);|\{\n[\s\S]*?\n\}\);)$/gm;
+/** `createRoutingComponent('ion-x', IonX$1)`: the element class it is given. */
+const ROUTING_ELEMENT = /createRoutingComponent\('ion-[\w-]+', ([\w$]+)\)/;
 const NAMED_IMPORT = /^import (?:React, )?\{ ([^}]+) \} from '([^']+)';$/gm;
 const PUBLIC = /^export \{ ([^}]+) \};$/gm;
 const KNOWN = new Set(['React', 'undefined', 'true', 'false', 'createComponent', ...HELPERS]);
@@ -92,8 +94,18 @@ export function elementWrappers(code: string, entry: string): Map<string, string
         ? "import { createComponent } from '@stencil/react-output-target/runtime';"
         : `import { ${HELPER_EXPORT(helper)} as ${helper} } from ${JSON.stringify(entry)};`,
       ...new Set(names.filter((n) => !KNOWN.has(n) && imports.has(n)).map((n) => imports.get(n))),
-      `export ${block}`,
     ];
+    const routed = helper === 'createRoutingComponent' && ROUTING_ELEMENT.exec(block);
+    const from = routed && imports.get(routed[1])?.match(/ from ('[^']+');$/)?.[1];
+    if (from) {
+      // A routing wrapper defines only its own element; the kit's entry used to define every
+      // element at load, the ripple effect its button draws among them. Its element module's
+      // own definer brings those along when the wrapper's module loads.
+      lines.push(`import { defineCustomElement as defineElement$ } from ${from};`);
+      lines.push(
+        `export ${block.replace(/= (?:\/\*@__PURE__\*\/ )?createRoutingComponent\(([^;]*)\);$/, '= (defineElement$(), createRoutingComponent($1));')}`,
+      );
+    } else lines.push(`export ${block}`);
     wrappers.set(name, `${lines.join('\n')}\n`);
   }
   const icon = ICON_PARTS.map((part) => part.exec(code)?.[0]);
