@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo, StaticAppInfoBackend } from '../../platform/app-info/app-info';
 import { installPlatform, memoryPlatform } from '../../platform/platform';
@@ -53,6 +54,30 @@ describe('system back action', () => {
     expect(names()).toEqual(['/', '/Page']);
     expect(covered).not.toHaveBeenCalled();
     expect(screen.getByText('Form')).toBeTruthy();
+  });
+
+  it('a view drawn inside a page, mounted after it, leaves the answer to the page', async () => {
+    const inner = vi.fn(() => true);
+    const outer = vi.fn(() => false);
+    function Inner() {
+      useBackHandler(inner, false);
+      return <p>step</p>;
+    }
+    // The step mounts after its page has registered, as a step whose code arrives later does.
+    function Pager() {
+      useBackHandler(outer);
+      const [step, setStep] = useState(false);
+      useEffect(() => setStep(true), []);
+      return step ? <Inner /> : null;
+    }
+    Pager.displayName = 'Pager';
+    render(<PageStackHost root={<h1>Root</h1>} />);
+    act(() => void Tools().navigatorPush(<Pager />));
+    expect(screen.getByText('step')).toBeTruthy();
+    await back();
+    expect(outer).toHaveBeenCalledOnce();
+    expect(inner).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/Pager']);
   });
 
   it('at the bottom page: its handler decides; allowed, the app closes', async () => {

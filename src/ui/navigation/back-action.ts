@@ -20,20 +20,22 @@ const handlers = new Map<number, BackHandler>();
 /**
  * Lets the page decide what the back action does while it is the top page:
  * `useBackHandler(() => false)` refuses it; an async handler may ask first.
+ * A view drawn inside another page passes `active: false`, so the page that
+ * holds it answers, whichever of them mounted last.
  */
-export function useBackHandler(handler: BackHandler): void {
+export function useBackHandler(handler: BackHandler, active = true): void {
   const route = useContext(RouteContext);
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
-    if (!route) return;
+    if (!route || !active) return;
     const id = route.id;
     const own: BackHandler = () => latest.current();
     handlers.set(id, own);
     return () => {
       if (handlers.get(id) === own) handlers.delete(id);
     };
-  }, [route]);
+  }, [route, active]);
 }
 
 let running = false;

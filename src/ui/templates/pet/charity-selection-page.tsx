@@ -53,7 +53,7 @@ export const CharitySelectionPage = observer(function CharitySelectionPage({ pus
       tr('APPLICATION_MOBILE_TOAST_MESSAGE_IN_PROGRESS', 'In progress, please wait'),
     );
     return false;
-  });
+  }, pushed);
   const enabled = controller.canSave(pushed);
   return (
     <IonPage
