@@ -3,7 +3,7 @@
 // again; the rest of the app goes on. Other errors pass on to the app's boundary.
 
 import { Component, type ReactNode } from 'react';
-import { InternetController } from '../../controllers/internet-controller';
+import { InternetController } from '../../ground/internet-controller';
 import { reportError } from '../../platform/crash/crash-reporter';
 import { ErrorRow } from '../components/error-row';
 import { InternetWidgetSwitcher } from '../components/internet-widget-switcher';
