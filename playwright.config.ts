@@ -15,7 +15,23 @@ function chromiumPath(): string {
 // Ports can be moved so that two runs can share a machine.
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5174);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8788);
+const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4174);
 process.env.E2E_API_URL = `http://127.0.0.1:${API_PORT}`;
+
+// The build settings of both runs: the app talks to the stand-in.
+const appEnv = {
+  VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,
+  VITE_KICKBOX_BASE_URL: `http://127.0.0.1:${API_PORT}/kickbox/v2`,
+  VITE_KICKBOX_KEY: 'stand-in-kickbox-key',
+  VITE_IP_ECHO_URL: `http://127.0.0.1:${API_PORT}/ip`,
+  VITE_PLACES_BASE_URL: `http://127.0.0.1:${API_PORT}/places`,
+  VITE_PLACES_KEY_ANDROID: 'stand-in-places-key',
+  VITE_SITE_URL: 'https://www.ambleon.app',
+  VITE_DOWNLOAD_LINK: 'https://links.ambleon.app/download',
+};
+
+/** What ships: the production bundle, without development hooks, served as built. */
+const SHIPPED_SPECS = ['journey.spec.ts', 'startup.spec.ts', 'start.spec.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,9 +40,12 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  projects: [
+    { name: 'dev', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'shipped', testMatch: SHIPPED_SPECS, use: { baseURL: `http://127.0.0.1:${PREVIEW_PORT}` } },
+  ],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -51,17 +70,14 @@ export default defineConfig({
       // Its own port and dependency cache, so it may share the checkout with a hand-run `npm run dev`.
       command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: {
-        DEV_APP_PORT: String(APP_PORT),
-        VITE_API_ROOT: `http://127.0.0.1:${API_PORT}`,
-        VITE_KICKBOX_BASE_URL: `http://127.0.0.1:${API_PORT}/kickbox/v2`,
-        VITE_KICKBOX_KEY: 'stand-in-kickbox-key',
-        VITE_IP_ECHO_URL: `http://127.0.0.1:${API_PORT}/ip`,
-        VITE_PLACES_BASE_URL: `http://127.0.0.1:${API_PORT}/places`,
-        VITE_PLACES_KEY_ANDROID: 'stand-in-places-key',
-        VITE_SITE_URL: 'https://www.ambleon.app',
-        VITE_DOWNLOAD_LINK: 'https://links.ambleon.app/download',
-      },
+      env: { ...appEnv, DEV_APP_PORT: String(APP_PORT) },
+      reuseExistingServer: false,
+    },
+    {
+      command: `npm run build && npx vite preview --port ${PREVIEW_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${PREVIEW_PORT}`,
+      env: appEnv,
+      timeout: 120_000,
       reuseExistingServer: false,
     },
   ],

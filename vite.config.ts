@@ -13,5 +13,11 @@ export default defineConfig({
   cacheDir: port ? `node_modules/.vite/port-${port}` : undefined,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  // The app's web views all preload modules natively; older ones only skip the early download.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    modulePreload: { polyfill: false },
+  },
 });

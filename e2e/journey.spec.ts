@@ -71,15 +71,30 @@ test('a newcomer: tour, sign-up, the e-mail link, sign-in, first steps, home, a 
 
   const { codes } = await (await request.get(`${API}/__control/codes?email=${ME.email}`)).json();
   const code = codes.find((c: { linkType: string }) => c.linkType === 'verify-email').code;
-  const link = `https://links.ambleon.app/?${new URLSearchParams({ linkType: 'verify-email', code, email: ME.email })}`;
-  await page.evaluate(
-    (u) =>
-      (window as unknown as { __ambleonOutside: { openLink(u: string): void } }).__ambleonOutside.openLink(u),
-    link,
-  );
-  await expect(page.getByTestId('email-verified')).toBeVisible();
-  await shot(page, '05-verified');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  if (test.info().project.name === 'shipped') {
+    // The shipped bundle has no hook to hand it a link: the address is confirmed
+    // with the server as the link's landing page does, and the newcomer opens
+    // the app again, skips the tour and signs in from the landing page.
+    const answer = await request.post(`${API}/api/v6/mobile/User/email-verification`, {
+      multipart: { code, email: ME.email },
+    });
+    expect((await answer.json()).success).toBe(true);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('sign-in-link').click();
+  } else {
+    const link = `https://links.ambleon.app/?${new URLSearchParams({ linkType: 'verify-email', code, email: ME.email })}`;
+    await page.evaluate(
+      (u) =>
+        (window as unknown as { __ambleonOutside: { openLink(u: string): void } }).__ambleonOutside.openLink(
+          u,
+        ),
+      link,
+    );
+    await expect(page.getByTestId('email-verified')).toBeVisible();
+    await shot(page, '05-verified');
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
 
   await expect(page.getByTestId('login-page')).toBeVisible();
   await field(page, 'email').fill(ME.email);

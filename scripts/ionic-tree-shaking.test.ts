@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { elementWrappers, ionicTreeShaking, rewriteIonicReact } from './ionic-tree-shaking.ts';
+import { elementWrappers, iconModules, ionicTreeShaking, rewriteIonicReact } from './ionic-tree-shaking.ts';
+
+const ICONS = createRequire(import.meta.url)
+  .resolve('ionicons/icons')
+  .replace(/index\.js$/, 'index.mjs');
 
 /** Builds the given modules (the first one the entry) and returns each chunk's code by its first module. */
 async function chunks(modules: Record<string, string>, shaken: boolean): Promise<Map<string, string>> {
@@ -63,6 +67,29 @@ describe('Ionic tree shaking', () => {
     }
   }, 30_000);
 
+  it('puts each icon in the chunk of the screen that uses it', async () => {
+    const out = await chunks(
+      {
+        start: `import { alertCircle } from 'ionicons/icons'; console.log(alertCircle); import('late');`,
+        late: `import { search as find } from 'ionicons/icons'; console.log(find);`,
+      },
+      true,
+    );
+    const entry = out.get('entry') ?? '';
+    const late = [...out]
+      .filter(([name]) => name !== 'entry')
+      .map(([, code]) => code)
+      .join('\n');
+    // The end of an icon's picture tells it apart; they all begin alike.
+    const pictures = iconModules(readFileSync(ICONS, 'utf8'));
+    const picture = (name: string) => pictures.get(name)?.slice(-60, -4) ?? name;
+    expect(entry).toContain(picture('alertCircle'));
+    expect(entry).not.toContain(picture('search'));
+    expect(late).toContain(picture('search'));
+    // No other icon comes along.
+    expect(`${entry}${late}`).not.toContain(picture('accessibility'));
+  }, 30_000);
+
   it('recognises the installed @ionic/react and fails loudly on one it does not know', () => {
     const path = createRequire(import.meta.url).resolve('@ionic/react');
     const rewritten = rewriteIonicReact(readFileSync(path, 'utf8'));
@@ -76,6 +103,17 @@ describe('Ionic tree shaking', () => {
     const wrappers = elementWrappers(readFileSync(path, 'utf8'), path);
     for (const name of ['IonButton', 'IonContent', 'IonIcon', 'IonInput', 'IonToast'])
       expect(wrappers.has(name), name).toBe(true);
+    // A routing wrapper defines its element with the elements it draws (the button's ripple).
+    for (const [name, tag] of [
+      ['IonButton', 'ion-button'],
+      ['IonItem', 'ion-item'],
+    ]) {
+      const code = wrappers.get(name) ?? '';
+      expect(code).toContain(
+        `import { defineCustomElement as defineElement$ } from '@ionic/core/components/${tag}.js';`,
+      );
+      expect(code).toContain(`export const ${name} = (defineElement$(), createRoutingComponent('${tag}',`);
+    }
     expect(() => rewriteIonicReact('export const x = 1;')).toThrow(/ion-tabs/);
   });
 });

@@ -60,6 +60,8 @@ const HELPER_EXPORT = (name: string) => `${name}$wrapper`;
 /** A top-level `const IonX = helper(...);` of one element, over one or more lines. */
 const WRAPPER =
   /^const (Ion\w+) = (?:\/\*@__PURE__\*\/ )?(createComponent|createRoutingComponent|createInlineOverlayComponent|createReactComponent)\((?:[^\n]*\);|\{\n[\s\S]*?\n\}\);)$/gm;
+/** `createRoutingComponent('ion-x', IonX$1)`: the element class it is given. */
+const ROUTING_ELEMENT = /createRoutingComponent\('ion-[\w-]+', ([\w$]+)\)/;
 const NAMED_IMPORT = /^import (?:React, )?\{ ([^}]+) \} from '([^']+)';$/gm;
 const PUBLIC = /^export \{ ([^}]+) \};$/gm;
 const KNOWN = new Set(['React', 'undefined', 'true', 'false', 'createComponent', ...HELPERS]);
@@ -92,8 +94,18 @@ export function elementWrappers(code: string, entry: string): Map<string, string
         ? "import { createComponent } from '@stencil/react-output-target/runtime';"
         : `import { ${HELPER_EXPORT(helper)} as ${helper} } from ${JSON.stringify(entry)};`,
       ...new Set(names.filter((n) => !KNOWN.has(n) && imports.has(n)).map((n) => imports.get(n))),
-      `export ${block}`,
     ];
+    const routed = helper === 'createRoutingComponent' && ROUTING_ELEMENT.exec(block);
+    const from = routed && imports.get(routed[1])?.match(/ from ('[^']+');$/)?.[1];
+    if (from) {
+      // A routing wrapper defines only its own element; the kit's entry used to define every
+      // element at load, the ripple effect its button draws among them. Its element module's
+      // own definer brings those along when the wrapper's module loads.
+      lines.push(`import { defineCustomElement as defineElement$ } from ${from};`);
+      lines.push(
+        `export ${block.replace(/= (?:\/\*@__PURE__\*\/ )?createRoutingComponent\(([^;]*)\);$/, '= (defineElement$(), createRoutingComponent($1));')}`,
+      );
+    } else lines.push(`export ${block}`);
     wrappers.set(name, `${lines.join('\n')}\n`);
   }
   const icon = ICON_PARTS.map((part) => part.exec(code)?.[0]);
@@ -123,9 +135,27 @@ const ICON_PARTS = [
   /^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m,
 ];
 
+const ICONS_FACADE = '\0ionicons-icons';
+const ICON_PREFIX = '\0ionicon:';
+/** One icon of ionicons/icons: a data address, one per line. */
+const ICON = /^export const ([\w$]+) = ("[^"\n]*");?$/gm;
+
+/**
+ * The icons of ionicons/icons, each as the code of a module of its own: the
+ * kit's single icon module would put every icon the app uses, with its
+ * picture, in the chunk of the first screen that uses one.
+ */
+export function iconModules(code: string): Map<string, string> {
+  const icons = new Map<string, string>();
+  for (const [, name, value] of code.matchAll(ICON)) icons.set(name, `export const ${name} = ${value};\n`);
+  if (icons.size === 0) throw new Error('ionicons/icons: no icons found');
+  return icons;
+}
+
 export function ionicTreeShaking(): Plugin {
   let entry = '';
   let wrappers = new Map<string, string>();
+  let icons: Map<string, string> | undefined;
   return {
     name: 'ambleon:ionic-tree-shaking',
     apply: 'build',
@@ -133,6 +163,20 @@ export function ionicTreeShaking(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer) {
       if (source.startsWith(WRAPPER_PREFIX) || source === FACADE) return source;
+      if (source.startsWith(ICON_PREFIX) || source === ICONS_FACADE) return source;
+      if (
+        source === 'ionicons/icons' &&
+        importer &&
+        importer !== ICONS_FACADE &&
+        !/[\\/]node_modules[\\/]/.test(importer)
+      ) {
+        if (!icons) {
+          const resolved = await this.resolve(source, importer, { skipSelf: true });
+          if (!resolved) return null;
+          icons = iconModules(readFileSync(resolved.id, 'utf8'));
+        }
+        return ICONS_FACADE;
+      }
       // The app's imports of the kit go through the facade; the kit's own do not.
       if (
         source !== '@ionic/react' ||
@@ -151,6 +195,18 @@ export function ionicTreeShaking(): Plugin {
       return FACADE;
     },
     load(id) {
+      if (id === ICONS_FACADE) {
+        const names = [...(icons?.keys() ?? [])];
+        return {
+          code: `${names.map((n) => `export { ${n} } from '${ICON_PREFIX}${n}';`).join('\n')}\n`,
+          moduleSideEffects: false,
+        };
+      }
+      if (id.startsWith(ICON_PREFIX)) {
+        const code = icons?.get(id.slice(ICON_PREFIX.length));
+        if (code === undefined) throw new Error(`ionicons/icons: no icon module ${id}`);
+        return { code, moduleSideEffects: false };
+      }
       if (id === FACADE) {
         const names = [...wrappers.keys()];
         return {

@@ -74,6 +74,50 @@ function NotificationPermissionScreen() {
 }
 NotificationPermissionScreen.displayName = 'NotificationPermissionScreen';
 
+/**
+ * What the start leaves out, fetched once the first screen is drawn, one
+ * after another while the page is idle: the other root pages, the first
+ * steps off them, the dialogs and the toast. A later offline moment then
+ * finds their code in; what is still missing loads with its screen.
+ */
+const AFTER_FIRST_SCREEN: (() => Promise<unknown>)[] = [
+  () => DiscoverAmbleonPage.preload(),
+  () => LandingPage.preload(),
+  () => HomePage.preload(),
+  () => OnLoginPage.preload(),
+  () => import('./ui/templates/account/login-page'),
+  () => import('./ui/templates/account/register-page'),
+  () => FirstLoginGoalsScreen.preload(),
+  () => import('./ui/templates/notification/notification-permission-screen'),
+  () => import('./ui/navigation/message-toast'),
+  () => import('./ui/navigation/warning-dialog'),
+  () => import('./ui/navigation/valid-dialog'),
+  () => import('./ui/navigation/custom-dialog'),
+];
+
+let prefetched = false;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** Starts after the frame that shows the first screen; a failed fetch is left to the screen's own load. */
+function prefetchAfterFirstScreen(): void {
+  if (prefetched) return;
+  prefetched = true;
+  requestAnimationFrame(() =>
+    setTimeout(async () => {
+      for (const load of AFTER_FIRST_SCREEN) {
+        await whenIdle();
+        await load().catch(() => {});
+      }
+    }, 0),
+  );
+}
+
 const ROOT_PAGES: RootPages = {
   onLoginPage: () => <OnLoginPage />,
   setWeeklyGoalsScreen: () => <FirstLoginGoalsScreen />,
@@ -164,6 +208,9 @@ function pageOf(status: AuthStatus): ReactElement {
 export const RootPage = observer(function RootPage({ controller }: { controller: RootController }) {
   Tools().setContext(ROOT_CONTEXT);
   const status = controller.authStatus;
+  useEffect(() => {
+    if (status !== AuthStatus.notDetermined) prefetchAfterFirstScreen();
+  }, [status]);
   return (
     <div data-testid="root-page" data-auth-status={status} style={{ height: '100%' }}>
       {pageOf(status)}

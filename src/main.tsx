@@ -4,7 +4,9 @@
 // controller has decided the first page.
 import { installGlobalHandlers, reportError } from './platform/crash/crash-reporter';
 import { createPlatform, installPlatform } from './platform/platform';
-import { compileSqlWasm } from './platform/sql/sql-wasm.web';
+import { DATABASE_NAME, FOREIGN_KEYS_ON, READ_USER_VERSION } from './db/services/database-file';
+import { startSqlWorker } from './platform/sql/sql-worker.web';
+import { lookUpTimeZoneAhead } from './ground/time-zone-ahead';
 import { ALL_SECURE_KEYS } from './services/secure-keys';
 import { setStreamErrorSink } from './services/stream';
 import { NativeSplashTools } from './tools/native-splash-tools';
@@ -21,9 +23,21 @@ const mark = (stage: string) => performance.mark(`start-up: ${stage}`);
 async function start() {
   installGlobalHandlers();
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
-  // The engine downloads and compiles while the rest starts; the chunks the
-  // first screen needs are preloaded by index.html and run in order below.
-  if (!isNativeShell()) compileSqlWasm().catch(() => {}); // the driver retries and reports
+  // The database worker loads the engine, the stored image and the first
+  // statements while the rest starts; the schema step still runs at its
+  // place. The chunks the first screen needs are preloaded by index.html.
+  try {
+    lookUpTimeZoneAhead();
+  } catch {
+    // the first request looks the name up itself
+  }
+  if (!isNativeShell()) {
+    try {
+      startSqlWorker([{ name: DATABASE_NAME, statements: [FOREIGN_KEYS_ON, READ_USER_VERSION] }]);
+    } catch (error) {
+      reportError(error, 'database worker'); // the database open tries again and reports
+    }
+  }
   const services = installPlatform(await createPlatform());
   NativeSplashTools.initialize();
   mark('platform services');

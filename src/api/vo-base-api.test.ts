@@ -19,6 +19,7 @@ import {
   utcOffsetText,
   VoBaseApi,
 } from './vo-base-api';
+import { rememberZoneName } from '../ground/zone-names';
 import { ForwardingNativeHttp } from './native-http-fake';
 import { transport } from './transport';
 import { VOResponse } from './vo-response';
@@ -113,6 +114,51 @@ describe('time-zone headers', () => {
     expect(timeZoneAbbreviation(winter, 'Europe/Paris')).toBe('CET');
     expect(timeZoneAbbreviation(winter, 'America/New_York')).toBe('EST');
     expect(timeZoneAbbreviation(new Date(Date.UTC(2024, 6, 15, 12)), 'Europe/Paris')).toBe('CEST');
+  });
+
+  // The tests run in Paris time. Each case has offsets of its own, so no other request's lookup is reused.
+  const at = (iso: string, offset: number) =>
+    Object.assign(new Date(iso), { getTimezoneOffset: () => offset });
+  /** Counts the formatters made while `run` runs. */
+  const formattersMade = (run: () => void): number => {
+    const Real = Intl.DateTimeFormat;
+    let made = 0;
+    Intl.DateTimeFormat = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    } as typeof Intl.DateTimeFormat;
+    try {
+      run();
+    } finally {
+      Intl.DateTimeFormat = Real;
+    }
+    return made;
+  };
+  it.each([
+    [
+      'the same offset later',
+      false,
+      at('2031-01-15T06:00:00Z', 9001),
+      at('2031-01-15T20:00:00Z', 9001),
+      'CET',
+    ],
+    ['summer time begins', true, at('2031-03-29T12:00:00Z', 9002), at('2031-04-05T12:00:00Z', 9003), 'CEST'],
+    ['summer time ends', true, at('2031-10-20T12:00:00Z', 9004), at('2031-10-27T12:00:00Z', 9005), 'CET'],
+  ])("the device zone's name, %s: looked up again: %s", (_, again, first, then, name) => {
+    expect(formattersMade(() => timeZoneAbbreviation(first))).toBeGreaterThan(0);
+    let shown = '';
+    expect(formattersMade(() => (shown = timeZoneAbbreviation(then))) > 0).toBe(again);
+    expect(shown).toBe(name);
+  });
+
+  it('takes a name found ahead for its own offset only', () => {
+    rememberZoneName(9006, 'CET');
+    expect(
+      formattersMade(() => expect(timeZoneAbbreviation(at('2031-01-15T06:00:00Z', 9006))).toBe('CET')),
+    ).toBe(0);
+    expect(formattersMade(() => timeZoneAbbreviation(at('2031-07-15T06:00:00Z', 9007)))).toBeGreaterThan(0);
   });
 });
 

@@ -4,6 +4,7 @@
 
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { formatDateTime } from '../extensions/date-patterns';
+import { deviceZoneName, zoneName } from '../ground/time-zone';
 import { isMap, type JsonMap, parseJsonText } from '../extensions/json-readers';
 import { reportError } from '../platform/crash/crash-reporter';
 import type { Folder } from '../platform/files/files';
@@ -134,21 +135,7 @@ export function utcOffsetText(date: Pick<Date, 'getTimezoneOffset'> = nowDate())
 
 /** The short name of the current time zone ("CET", "EST"); "GMT+2" where no name is known. */
 export function timeZoneAbbreviation(date: Date = nowDate(), timeZone?: string): string {
-  let fallback: string | undefined;
-  for (const locale of ['en-US', 'en-GB']) {
-    try {
-      const name = new Intl.DateTimeFormat(locale, { timeZoneName: 'short', timeZone })
-        .formatToParts(date)
-        .find((p) => p.type === 'timeZoneName')
-        ?.value.replace(/\u2212/g, '-');
-      if (!name) continue;
-      if (!/^(GMT|UTC)[+-]/.test(name)) return name;
-      fallback ??= name;
-    } catch {
-      // an unknown zone or locale: try the next one
-    }
-  }
-  return fallback ?? 'UTC';
+  return timeZone === undefined ? deviceZoneName(date) : zoneName(date, timeZone);
 }
 
 /** The base address joined with a route, doubled slashes of the path collapsed. */

@@ -7,9 +7,10 @@ import { UserTaskDao } from '../dao/user-task-dao';
 import { WorkoutDao } from '../dao/workout-dao';
 import { WorkoutDogDao } from '../dao/workout-dog-dao';
 import { CommandScriptV1, CommandScriptV2, CommandScriptV3, CommandScriptV4 } from './command-script';
+import { DATABASE_NAME, FOREIGN_KEYS_ON, READ_USER_VERSION } from './database-file';
 import { SQLiteSchema } from './sqlite-schema';
 
-export const DATABASE_NAME = 'ambleon_database.db';
+export { DATABASE_NAME };
 
 export class DatabaseService {
   private static single: DatabaseService | undefined;
@@ -91,8 +92,8 @@ export class DatabaseService {
     this.initSchemas();
     const db = await (await this.driver()).open(this.name);
     try {
-      await db.run('PRAGMA foreign_keys = ON');
-      const old = Number((await db.query('PRAGMA user_version'))[0]?.user_version ?? 0);
+      await db.run(FOREIGN_KEYS_ON);
+      const old = Number((await db.query(READ_USER_VERSION))[0]?.user_version ?? 0);
       if (old === 0) await this.schema.create(db, this.version);
       else if (old < this.version) await this.schema.upgrade(db, old, this.version);
       // a newer schema than ours is left as it is: there is no downgrade

@@ -1,40 +1,44 @@
-// The browser build: sql.js with its database image kept in IndexedDB.
+// The browser build: statements run in the database worker (sql.js there,
+// its images in IndexedDB), started by the entry script.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { IdbStore } from '../idb';
-import { type DatabaseImageStore, SqlJsDriver } from './sql-js-driver';
-import { compileSqlWasm } from './sql-wasm.web';
+import { type SqlWorkerPort, WorkerSqlDriver } from './sql-worker-client';
+import type { SqlAnswer } from './sql-worker-protocol';
+import { newSqlWorker, takeStartedSqlWorker } from './sql-worker.web';
 
-class IdbImageStore implements DatabaseImageStore {
-  constructor(private readonly idb = new IdbStore('ambleon-databases')) {
-    idb.warm(); // ready by the time the database is opened
-  }
-  async load(name: string) {
-    const v = await this.idb.get<Uint8Array>(name);
-    return v instanceof Uint8Array ? v : undefined;
-  }
-  save(name: string, image: Uint8Array) {
-    return this.idb.put(name, image);
-  }
-}
-
-/** sql.js over the engine compiled at start (main.tsx), so opening does not fetch it again. */
-async function loadSqlJs(): Promise<SqlJsStatic> {
-  const module = await compileSqlWasm();
-  // sql.js waits for `receive` forever; a failed instantiation rejects here instead.
-  let fail: (error: unknown) => void = () => {};
-  const failure = new Promise<never>((_, reject) => {
-    fail = reject;
-  });
-  const sql = initSqlJs({
-    instantiateWasm(imports, receive) {
-      WebAssembly.instantiate(module, imports).then(receive, fail);
-      return {};
+function workerPort(worker: Worker, failedEarly: string | undefined): SqlWorkerPort {
+  let answers: ((answer: SqlAnswer) => void) | undefined;
+  let failures: ((error: Error) => void) | undefined;
+  let failure: Error | undefined;
+  const fail = (error: Error) => {
+    if (failure) return;
+    failure = error;
+    worker.terminate();
+    failures?.(error);
+  };
+  worker.onmessage = (event: MessageEvent<SqlAnswer>) => answers?.(event.data);
+  // Every statement's error comes back as an answer; an error event means the worker itself broke.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    fail(new Error(`the database worker failed: ${event.message || 'it could not start'}`));
+  };
+  worker.onmessageerror = () => fail(new Error('the database worker sent an unreadable answer'));
+  if (failedEarly) fail(new Error(`the database worker failed: ${failedEarly}`));
+  return {
+    send: (message) => worker.postMessage(message),
+    listen(onAnswer, onFailure) {
+      answers = onAnswer;
+      failures = onFailure;
+      if (failure) onFailure(failure);
     },
-  });
-  return Promise.race([sql, failure]);
+  };
 }
 
-export function webSqlDriver(): SqlJsDriver {
-  return new SqlJsDriver(loadSqlJs, new IdbImageStore());
+/** The worker the entry script started, else a new one (also after a failed one). */
+function connect(): SqlWorkerPort {
+  const early = takeStartedSqlWorker();
+  return early ? workerPort(early.worker, early.failure) : workerPort(newSqlWorker(), undefined);
+}
+
+export function webSqlDriver(): WorkerSqlDriver {
+  return new WorkerSqlDriver(connect);
 }

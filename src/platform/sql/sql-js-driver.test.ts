@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { SqlDriver } from './sql-driver';
 import { MemoryImageStore, nodeSqlDriver } from './sql-driver.node';
+import type { DatabaseImageStore } from './sql-js-driver';
+import { inProcessWorker } from './sql-worker-fixture';
 
-describe('SqlJsDriver', () => {
+// The browser runs the same engine behind the worker's protocol: every case holds for both.
+const drivers: [string, (images?: DatabaseImageStore) => SqlDriver][] = [
+  ['in process', (images) => nodeSqlDriver(images)],
+  ['through the database worker', (images) => inProcessWorker(nodeSqlDriver(images)).driver],
+];
+
+describe.each(drivers)('SqlJsDriver %s', (_, nodeSqlDriver) => {
   it('binds values as parameters, never as SQL', async () => {
     const db = await nodeSqlDriver().open('t.db');
     await db.run('CREATE TABLE t (name TEXT, n NUMERIC)');

@@ -17,6 +17,13 @@ export interface LazyPage<P extends object = Record<string, never>> {
   displayName: string;
 }
 
+type PageModule = { default: ComponentType<AnyProps> };
+
+function settled(module: PageModule): Promise<PageModule> {
+  // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, read by React.lazy only
+  return { then: (resolve: (m: PageModule) => void) => resolve(module) } as Promise<PageModule>;
+}
+
 /**
  * `name` is the page's navigator name, which its code-splitting wrapper would otherwise hide.
  * A failed load shows the offline or error view in the page's place; its retry loads again.
@@ -26,10 +33,14 @@ export function lazyPage<P extends object = Record<string, never>>(
   load: () => Promise<ComponentType<P>>,
   { blank = false }: { blank?: boolean } = {},
 ): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<AnyProps> }> | undefined;
+  let loading: Promise<PageModule> | undefined;
+  let loaded: PageModule | undefined;
   const preload = () => {
     loading ??= load().then(
-      (page) => ({ default: page }),
+      (page) => {
+        loaded = { default: page };
+        return loaded;
+      },
       (error: unknown) => {
         loading = undefined; // a later render may try again
         throw new PageLoadError(name, { cause: error });
@@ -37,10 +48,15 @@ export function lazyPage<P extends object = Record<string, never>>(
     );
     return loading;
   };
+  // Code that is already in is handed over at once, by a thenable that
+  // answers while React asks: a promise, even a settled one, has the page
+  // suspend, and React holds a fallback it revealed for a while before it
+  // shows what replaces it.
+  const make = () => lazy(() => (loaded ? settled(loaded) : preload()));
   // React keeps a failed load's error for good: a retry needs a new lazy component.
-  let Page = lazy(preload);
+  let Page = make();
   const retry = () => {
-    Page = lazy(preload);
+    Page = make();
   };
   const fallback = blank ? null : createElement(WaitingScreenWidget);
   const view = (props: P) =>
