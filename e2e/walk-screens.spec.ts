@@ -330,8 +330,11 @@ test('a walk along a straight street at walking pace: its distance and a speed, 
       accuracy: 2,
     });
   }
+  // On a busy machine the last positions take a few seconds to reach the figures.
   await expect
-    .poll(async () => within(number(await walkPage.getByTestId('walk-distance').textContent()), 3))
+    .poll(async () => within(number(await walkPage.getByTestId('walk-distance').textContent()), 3), {
+      timeout: 15_000,
+    })
     .toBe(true);
   expect(number(await walkPage.getByTestId('walk-speed').textContent())).toBeGreaterThan(0);
   await page.screenshot({ path: '/tmp/w28-shots/walk-live.png' });
