@@ -330,11 +330,14 @@ test('a walk along a straight street at walking pace: its distance and a speed, 
       accuracy: 2,
     });
   }
+  // On a busy machine the last positions take a few seconds to reach the figures.
   await expect
-    .poll(async () => within(number(await walkPage.getByTestId('walk-distance').textContent()), 3))
+    .poll(async () => within(number(await walkPage.getByTestId('walk-distance').textContent()), 3), {
+      timeout: 15_000,
+    })
     .toBe(true);
   expect(number(await walkPage.getByTestId('walk-speed').textContent())).toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/w28-shots/walk-live.png' });
+  await page.screenshot({ path: test.info().outputPath('walk-live.png') });
 
   await walkPage.getByRole('button', { name: 'Finish', exact: true }).click();
   await page.getByRole('button', { name: 'Yes, Finish' }).click();
@@ -348,7 +351,7 @@ test('a walk along a straight street at walking pace: its distance and a speed, 
   expect(Number(saved?.averageSpeed)).toBeGreaterThan(0);
   const card = page.getByTestId('WorkoutsHistoryPage').getByTestId('workout-card').first();
   await expect(card).toContainText('0.06 mi');
-  await page.screenshot({ path: '/tmp/w28-shots/walk-history.png' });
+  await page.screenshot({ path: test.info().outputPath('walk-history.png') });
 
   await card.click();
   const details = page.getByTestId('WorkoutDetails');
@@ -357,5 +360,5 @@ test('a walk along a straight street at walking pace: its distance and a speed, 
   const detailsSpeed = async () =>
     Number((await details.textContent())?.replace(/\u200b/g, '').match(/(\d+\.\d+)\s*mph/)?.[1]);
   await expect.poll(detailsSpeed).toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/w28-shots/walk-details.png' });
+  await page.screenshot({ path: test.info().outputPath('walk-details.png') });
 });

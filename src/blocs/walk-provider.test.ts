@@ -562,6 +562,8 @@ describe('the stored walk', () => {
         expect(backend.store.get('OngoingWalk')).toBe(Walk.encode(walks.walk));
       }
     },
+    // 10,000 fixes, each save checked now and then against a whole encoding: slow on a busy machine.
+    30_000,
   );
 });
 

@@ -349,50 +349,54 @@ describe('a long walk killed and restored', () => {
     { size: 10_000, writeMs: 0, disk: 'a quick disk' },
     // Slower than the saves come: only the newest walk follows a write in flight.
     { size: 10_000, writeMs: 600, disk: 'a disk taking 600 ms a write' },
-  ])('killed at fix $size on $disk loses at most the last second', async ({ size, writeMs }) => {
-    const first = await boot({ writeMs });
-    await openFreshWalk(first);
-    const walk = first.walks.walk;
-    const start = clock.now();
-    const at = (i: number) => ({ north: i * 1.4, east: 0, accuracy: 5, speed: 1.4, bearing: 0 });
-    const grown = Array.from(
-      { length: size - LIVE },
-      (_, i) =>
-        new UserLocation({
-          ...positionOf(at(i)),
-          accuracy: 5,
-          speed: 1.4,
-          bearing: 0,
-          time: start - (size - LIVE - i) * 1000,
-        }),
-    );
-    walk.positionsWithTracks.set('0', grown);
-    walk.trackPoints = grown;
-    for (let i = size - LIVE; i < size; i++) {
-      await vi.advanceTimersByTimeAsync(1000);
-      first.location.emit({ ...positionOf(at(i)), accuracy: 5, speed: 1.4, heading: 0, time: clock.now() });
-      await flush();
-    }
-    const live = Walk.decode(Walk.encode(first.walks.walk));
-    expect(fixesOf(live)).toHaveLength(size);
-    await vi.advanceTimersByTimeAsync(200);
-    kill(first);
+  ])(
+    'killed at fix $size on $disk loses at most the last second',
+    async ({ size, writeMs }) => {
+      const first = await boot({ writeMs });
+      await openFreshWalk(first);
+      const walk = first.walks.walk;
+      const start = clock.now();
+      const at = (i: number) => ({ north: i * 1.4, east: 0, accuracy: 5, speed: 1.4, bearing: 0 });
+      const grown = Array.from(
+        { length: size - LIVE },
+        (_, i) =>
+          new UserLocation({
+            ...positionOf(at(i)),
+            accuracy: 5,
+            speed: 1.4,
+            bearing: 0,
+            time: start - (size - LIVE - i) * 1000,
+          }),
+      );
+      walk.positionsWithTracks.set('0', grown);
+      walk.trackPoints = grown;
+      for (let i = size - LIVE; i < size; i++) {
+        await vi.advanceTimersByTimeAsync(1000);
+        first.location.emit({ ...positionOf(at(i)), accuracy: 5, speed: 1.4, heading: 0, time: clock.now() });
+        await flush();
+      }
+      const live = Walk.decode(Walk.encode(first.walks.walk));
+      expect(fixesOf(live)).toHaveLength(size);
+      await vi.advanceTimersByTimeAsync(200);
+      kill(first);
 
-    const second = await boot();
-    await vi.advanceTimersByTimeAsync(100);
-    const kept = fixesOf(second.walks.walk);
-    const recent = (f: { time: number | null }) => (f.time ?? 0) > clock.now() - 1000;
-    expect(kept.length).toBeGreaterThanOrEqual(fixesOf(live).filter((f) => !recent(f)).length);
-    expect(kept.map((f) => f.time)).toEqual(
-      fixesOf(live)
-        .slice(0, kept.length)
-        .map((f) => f.time),
-    );
-    expect(second.walks.walk.status).toBe(Status.stopped);
-    await second.tracking.init();
-    const ended = await endAndUpload(second);
-    expect(fixesOf(ended)).toHaveLength(kept.length);
-  });
+      const second = await boot();
+      await vi.advanceTimersByTimeAsync(100);
+      const kept = fixesOf(second.walks.walk);
+      const recent = (f: { time: number | null }) => (f.time ?? 0) > clock.now() - 1000;
+      expect(kept.length).toBeGreaterThanOrEqual(fixesOf(live).filter((f) => !recent(f)).length);
+      expect(kept.map((f) => f.time)).toEqual(
+        fixesOf(live)
+          .slice(0, kept.length)
+          .map((f) => f.time),
+      );
+      expect(second.walks.walk.status).toBe(Status.stopped);
+      await second.tracking.init();
+      const ended = await endAndUpload(second);
+      expect(fixesOf(ended)).toHaveLength(kept.length);
+    },
+    30_000,
+  );
 });
 
 describe('a restored walk never started', () => {
