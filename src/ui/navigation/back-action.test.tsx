@@ -18,6 +18,19 @@ function Other() {
 }
 Other.displayName = 'Other';
 
+function Step({ handler }: { handler: () => boolean }) {
+  useBackHandler(handler, false);
+  return <p>step</p>;
+}
+// The step mounts after its page has registered, as a step whose code arrives later does.
+function Pager({ outer, inner }: { outer: () => boolean; inner: () => boolean }) {
+  useBackHandler(outer);
+  const [step, setStep] = useState(false);
+  useEffect(() => setStep(true), []);
+  return step ? <Step handler={inner} /> : null;
+}
+Pager.displayName = 'Pager';
+
 let app: StaticAppInfoBackend;
 
 beforeEach(() => {
@@ -59,20 +72,8 @@ describe('system back action', () => {
   it('a view drawn inside a page, mounted after it, leaves the answer to the page', async () => {
     const inner = vi.fn(() => true);
     const outer = vi.fn(() => false);
-    function Inner() {
-      useBackHandler(inner, false);
-      return <p>step</p>;
-    }
-    // The step mounts after its page has registered, as a step whose code arrives later does.
-    function Pager() {
-      useBackHandler(outer);
-      const [step, setStep] = useState(false);
-      useEffect(() => setStep(true), []);
-      return step ? <Inner /> : null;
-    }
-    Pager.displayName = 'Pager';
     render(<PageStackHost root={<h1>Root</h1>} />);
-    act(() => void Tools().navigatorPush(<Pager />));
+    act(() => void Tools().navigatorPush(<Pager outer={outer} inner={inner} />));
     expect(screen.getByText('step')).toBeTruthy();
     await back();
     expect(outer).toHaveBeenCalledOnce();
