@@ -330,6 +330,13 @@ test('a walk along a straight street at walking pace: its distance and a speed, 
       accuracy: 2,
     });
   }
+  // Then the walker stands at the end, as a phone keeps reporting; the browser
+  // passes on only a changed position, so each report moves by a hair.
+  const end = START.latitude + ((STREET_M / 6378137) * 180) / Math.PI;
+  for (let i = 1; i <= 6; i++) {
+    await page.waitForTimeout(1000);
+    await context.setGeolocation({ latitude: end + (i % 2) * 1e-9, longitude: START.longitude, accuracy: 2 });
+  }
   // On a busy machine the last positions take a few seconds to reach the figures.
   await expect
     .poll(async () => within(number(await walkPage.getByTestId('walk-distance').textContent()), 3), {
