@@ -274,7 +274,9 @@ const lists = {
     const drawn = performance.now() - t0;
     await frame();
     const painted = performance.now() - t0;
+    // A long answer's later rows are read after its first are drawn.
     const expected = list === 'walkers' ? 50 : n;
+    for (let waited = 0; loadedItems(list) < expected && waited < 300; waited++) await frame();
     if (loadedItems(list) !== expected) throw new Error(`${loadedItems(list)} rows loaded`);
     return { drawn, painted, rows: itemRows(list) };
   },

@@ -1,8 +1,10 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../extensions/json-readers';
 import { installPlatform, memoryPlatform } from '../platform/platform';
 import type { MemoryCrashBackend } from '../platform/crash/crash-reporter';
 import { Registry } from '../services/registry';
-import { BasePaginationClass } from './base-pagination-class';
+import { BasePaginationClass, FIRST_ROWS } from './base-pagination-class';
 
 /** Serves `total` numbered rows, `size` per page; `failPage` answers as a failure, `throwPage` throws. */
 class NumbersController extends BasePaginationClass<number> {
@@ -170,6 +172,86 @@ describe('BasePaginationClass', () => {
       c.size = 300_000;
       await c.pageFetch();
       expect(c.items).toHaveLength(300_000);
+    });
+  });
+
+  describe('a long answer', () => {
+    /** Answers pages of `size` rows as the server does; a row `{ bad: true }` can't be read. */
+    class AnswerController extends BasePaginationClass<number> {
+      answers: JsonMap[] = [];
+      asked: number[] = [];
+      async fetch(): Promise<number[]> {
+        this.asked.push(this.page);
+        const body = this.answers.shift() ?? { data: [], totalRecords: 0 };
+        return this.landPage(body, read, 'Numbers');
+      }
+    }
+    const read = (item: unknown) => {
+      if (typeof item !== 'number') throw new Error('not a row');
+      return item;
+    };
+    const answer = (from: number, n: number, total: number, bad?: number): JsonMap => ({
+      data: Array.from({ length: n }, (_, i) => (from + i === bad ? { bad: true } : from + i)),
+      totalRecords: total,
+    });
+
+    it('lands its first rows with the figures in one change, the rest after, in order', async () => {
+      const c = new AnswerController();
+      c.answers = [answer(0, 5000, 6000), answer(5000, 1000, 6000)];
+      const seen: string[] = [];
+      const stop = autorun(() => seen.push(`${c.loading ? 'loading' : 'loaded'} ${c.items.length}`));
+      const loaded = c.initialFetch();
+      await new Promise((r) => setTimeout(r, 0));
+      // The first rows are in before the rest is read, and no next page is asked meanwhile.
+      expect(c.items).toHaveLength(FIRST_ROWS);
+      expect([c.totalRecords, c.page, c.isFetching]).toEqual([6000, 2, true]);
+      await c.pageFetch();
+      expect(c.asked).toEqual([1]);
+      await loaded;
+      stop();
+      // Never the figures without the rows (an empty list for a moment).
+      expect(seen.filter((state) => state.startsWith('loaded')).slice(0, 2)).toEqual([
+        `loaded ${FIRST_ROWS}`,
+        `loaded ${FIRST_ROWS + 1000}`,
+      ]);
+      expect(c.items).toEqual(Array.from({ length: 5000 }, (_, i) => i));
+      await c.pageFetch();
+      expect([c.asked, c.items.length, c.hasMore]).toEqual([[1, 2], 6000, false]);
+    });
+
+    it.each([
+      ['the first page', [] as JsonMap[], 0],
+      ['a next page', [answer(0, 20, 4000)], 20],
+    ])(
+      'a row it can not read, late in %s: none of its rows, the page asked again, reported',
+      async (_, before, kept) => {
+        const crash = installPlatform(memoryPlatform()).crash as MemoryCrashBackend;
+        const c = new AnswerController();
+        c.answers = [...before, answer(kept, 3000, 4000, kept + 2500)];
+        if (before.length > 0) await c.initialFetch();
+        await (before.length > 0 ? c.pageFetch() : c.initialFetch());
+        expect({ rows: c.items.length, error: c.error, loading: c.loading, more: c.hasMore }).toEqual({
+          rows: kept,
+          error: true,
+          loading: false,
+          more: true,
+        });
+        expect(crash.records.map((r) => r.context)).toEqual(['Numbers: answer unreadable']);
+        c.answers = [answer(kept, 3000, 4000)];
+        await c.pageFetch();
+        expect(c.asked.at(-1)).toBe(c.asked.at(-2));
+        expect([c.items.length, c.error]).toEqual([kept + 3000, false]);
+      },
+    );
+
+    it('a reload while the rest is read: none of the old rows land', async () => {
+      const c = new AnswerController();
+      c.answers = [answer(0, 5000, 5000), answer(0, 10, 10)];
+      const old = c.initialFetch();
+      await new Promise((r) => setTimeout(r, 0));
+      const fresh = c.initialFetch();
+      await Promise.all([old, fresh]);
+      expect(c.items).toEqual(Array.from({ length: 10 }, (_, i) => i));
     });
   });
 });

@@ -183,12 +183,16 @@ export class GroupLeaderboardController extends BasePaginationClass<GroupLeaderb
       if (!response.success) return this.failed();
       const body = response.body;
       const stats = GroupLeaderboardStats.fromJson(body['stats']);
-      const data = body['data'];
-      const rows = Array.isArray(data) ? data.map((r) => GroupLeaderboardMember.fromJson(r)) : [];
+      const rows = this.readRows(
+        body['data'],
+        (r) => GroupLeaderboardMember.fromJson(r),
+        'Group leaderboard',
+        this.page,
+      );
       const total = reqInt(body, 'totalRecords');
       const perPage = reqInt(body, 'numItemsPerPage');
       const position = optInt(body, 'position', 0) ?? 0;
-      runInAction(() => {
+      this.landWithRows(() => {
         this.groupStats = stats;
         this.page += 1;
         this.totalRecords = total;

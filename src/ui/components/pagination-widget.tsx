@@ -75,6 +75,7 @@ function PaginationWidgetView<T>({
         scrollElement={scrollElement}
         estimateSize={() => rowSize}
         rowClassName="vo-paged-row"
+        dividers={showDivider}
         onRowsDrawn={(first, last) => {
           for (let i = first; i <= last; i++) trigger.onRowBuilt(c, i);
         }}
@@ -85,12 +86,7 @@ function PaginationWidgetView<T>({
           else if (kind.kind === 'error') view = <ErrorRow onTap={() => retryPage(c)} />;
           else if (kind.kind === 'loading') view = <LoadingText />;
           else view = itemBuilder(kind.index);
-          return (
-            <>
-              {showDivider && index > 0 && <div className="vo-row-divider" />}
-              {view}
-            </>
-          );
+          return view;
         }}
       />
     </div>

@@ -15,6 +15,8 @@ export interface VirtualRowsProps {
   /** Class of each row's wrapper (tests and benchmarks find rows by it). */
   rowClassName: string;
   renderRow: (index: number) => ReactNode;
+  /** A thin line above every row but the first. */
+  dividers?: boolean;
   /**
    * The rows in the page after each commit, first to last: where a list asks
    * its next page. Drawing a row never changes state while the list renders.
@@ -56,6 +58,7 @@ export const VirtualRows = observer(function VirtualRows({
   estimateSize,
   rowClassName,
   renderRow,
+  dividers = false,
   onRowsDrawn,
 }: VirtualRowsProps) {
   const virtualizer = useVirtualizer({
@@ -90,7 +93,7 @@ export const VirtualRows = observer(function VirtualRows({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          className={className}
+          className={dividers && row.index > 0 ? `${className} vo-row-divided` : className}
           style={{ transform: `translateY(${row.start}px)` }}
         >
           {renderRow(row.index)}

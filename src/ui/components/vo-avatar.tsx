@@ -16,6 +16,8 @@ export interface VOAvatarProps {
   placeholder?: ReactNode;
   badge?: ReactNode;
   highlighted?: boolean;
+  /** Drawn as an item of a flex row (a list row): a frame that draws nothing is left out. */
+  inRow?: boolean;
 }
 
 export function VOAvatar({
@@ -28,10 +30,27 @@ export function VOAvatar({
   placeholder,
   badge,
   highlighted = false,
+  inRow = false,
 }: VOAvatarProps) {
   const outer = size * 1.1;
   const ring = size * 1.07;
   const badgeRadius = size * 0.23;
+  const transparent = backgroundColor === 'transparent';
+  const picture = (margin?: number) => (
+    <VOCachedImage
+      width={size}
+      aspectRatio={1}
+      radius={radius}
+      backgroundColor={fillColor}
+      imageUrl={imageUrl}
+      child={placeholder}
+      margin={margin}
+    />
+  );
+  // A frame without border, badge, tap or colour draws nothing: in a row the
+  // picture keeps its place by a margin (a flex item's margins never
+  // collapse), and a long list's rows are lighter for it.
+  if (inRow && transparent && !highlighted && !badge && !onTap) return picture((outer - size) / 2);
   return (
     <div
       className="vo-avatar"
@@ -44,19 +63,17 @@ export function VOAvatar({
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <div
-        className="vo-avatar-ring"
-        style={{ width: ring, height: ring, borderRadius: radius, background: backgroundColor }}
-      >
-        <VOCachedImage
-          width={size}
-          aspectRatio={1}
-          radius={radius}
-          backgroundColor={fillColor}
-          imageUrl={imageUrl}
-          child={placeholder}
-        />
-      </div>
+      {/* A transparent ring shows nothing and clips nothing of the smaller picture. */}
+      {transparent ? (
+        picture()
+      ) : (
+        <div
+          className="vo-avatar-ring"
+          style={{ width: ring, height: ring, borderRadius: radius, background: backgroundColor }}
+        >
+          {picture()}
+        </div>
+      )}
       {badge && (
         <div
           className="vo-avatar-badge"

@@ -16,6 +16,8 @@ export interface VOCachedImageProps {
   errorAsset?: string;
   backgroundColor?: string;
   child?: ReactNode;
+  /** Space kept around the box (an avatar's frame that draws nothing). */
+  margin?: number;
 }
 
 export type CachedImageContent =
@@ -44,6 +46,7 @@ export function VOCachedImage({
   errorAsset,
   backgroundColor,
   child,
+  margin,
 }: VOCachedImageProps) {
   const height = width / aspectRatio;
   const content = cachedImageContent(imageUrl, child !== undefined && child !== null, errorAsset);
@@ -52,7 +55,7 @@ export function VOCachedImage({
   const [load, setLoad] = useState<{ url: string; state: 'loaded' | 'failed' } | undefined>();
   const state = load?.url === url ? load.state : 'loading';
   const setState = (next: 'loaded' | 'failed') => setLoad({ url, state: next });
-  const box = { width, height, borderRadius: radius, background: backgroundColor };
+  const box = { width, height, borderRadius: radius, background: backgroundColor, margin };
   let inner: ReactNode;
   if (content.kind === 'network') {
     inner = (

@@ -120,6 +120,7 @@ function MemberRow({
         imageUrl={member.ownerImageUrl}
         placeholder={memberPlaceholder}
         badge={member.isActiveWalker ? activeWalker : undefined}
+        inRow
       />
       <div className="cm-member-name">
         <span data-testid="member-name">{name}</span>

@@ -40,9 +40,16 @@ async function openMember(team: Team, member: GroupLeaderboardMember) {
 function Rank({ index }: { index: number }) {
   if (index < 3)
     return (
-      <img src={assetUrl(`assets/icon/badge-${index + 1}.svg`)} alt={`${index + 1}`} width={24} height={24} />
+      <span className="lb-rank">
+        <img
+          src={assetUrl(`assets/icon/badge-${index + 1}.svg`)}
+          alt={`${index + 1}`}
+          width={24}
+          height={24}
+        />
+      </span>
     );
-  return <b>{`${index + 1}.`}</b>;
+  return <b className="lb-rank">{`${index + 1}.`}</b>;
 }
 
 const placeholder = (
@@ -75,10 +82,8 @@ function Row({
       onClick={() => void openMember(team, m).catch((e) => reportError(e, 'member page'))}
       onKeyDown={() => undefined}
     >
-      <span className="lb-rank">
-        <Rank index={index} />
-      </span>
-      <VOAvatar size={38} radius={19} imageUrl={m.userImage} placeholder={placeholder} />
+      <Rank index={index} />
+      <VOAvatar size={38} radius={19} imageUrl={m.userImage} placeholder={placeholder} inRow />
       <span className="lb-name" data-testid="leaderboard-name">
         {name}
       </span>
