@@ -38,6 +38,8 @@ test('a pushed screen that cannot load offline shows the offline view, and loads
 }, info) => {
   await startSignedIn(page, context, request);
   await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
+  // The home tab's own code is in before the connection goes: only the pushed screen fails.
+  await expect(page.getByTestId('StartWalkCard')).toBeVisible();
   await page.waitForFunction(() => '__ambleonPet' in window);
   await context.setOffline(true);
   await page.evaluate(() => {

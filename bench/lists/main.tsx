@@ -272,13 +272,15 @@ const lists = {
     await whenDrawn(() => itemRows(list) > 0);
     document.querySelector(ROW_ITEM[list])?.getBoundingClientRect();
     const drawn = performance.now() - t0;
+    // The rows of that first drawing (rows kept ready for scrolling come later).
+    const rows = itemRows(list);
     await frame();
     const painted = performance.now() - t0;
     // A long answer's later rows are read after its first are drawn.
     const expected = list === 'walkers' ? 50 : n;
     for (let waited = 0; loadedItems(list) < expected && waited < 300; waited++) await frame();
     if (loadedItems(list) !== expected) throw new Error(`${loadedItems(list)} rows loaded`);
-    return { drawn, painted, rows: itemRows(list) };
+    return { drawn, painted, rows };
   },
 
   /** One 50-row page appended to a list holding `loaded` rows; the rows in the page after it. */

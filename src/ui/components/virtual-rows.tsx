@@ -31,6 +31,15 @@ export function useElement<T extends HTMLElement>(): [(node: T | null) => void, 
   return [setElement, element];
 }
 
+/** Rows kept drawn beyond each edge of the screen once the first rows are up. */
+const OVERSCAN = 6;
+
+/** Runs `run` once the next frame is painted (at once where nothing paints). */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 const observesSizes = () => typeof ResizeObserver !== 'undefined';
 
 /**
@@ -61,12 +70,15 @@ export const VirtualRows = observer(function VirtualRows({
   dividers = false,
   onRowsDrawn,
 }: VirtualRowsProps) {
+  // The first rows drawn are the ones on screen; the rows kept ready above
+  // and below for scrolling follow a frame later.
+  const [overscan, setOverscan] = useState(0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize,
     measureElement: rowSize,
-    overscan: 6,
+    overscan,
     initialRect: { width: 360, height: 720 },
   });
   // Rows are drawn only once the virtualizer has its scroll element (a commit
@@ -85,6 +97,17 @@ export const VirtualRows = observer(function VirtualRows({
   useEffect(() => {
     if (first !== undefined && last !== undefined) onRowsDrawn?.(first, last);
   });
+  const drawn = rows.length > 0;
+  useEffect(() => {
+    if (!drawn || overscan > 0) return;
+    let live = true;
+    afterPaint(() => {
+      if (live) setOverscan(OVERSCAN);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, overscan]);
   const className = `${rowClassName} vo-virtual-row`;
   return (
     <div className="vo-virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
