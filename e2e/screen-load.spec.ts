@@ -27,7 +27,8 @@ test('a tab whose code fails to load shows the error view; the tab bar goes on a
 
   await page.unroute(chunk);
   await retry.click();
-  await expect(page.getByTestId('ChallengeHomePage')).toBeVisible();
+  // The dev server may still be building the screen's modules on their first request.
+  await expect(page.getByTestId('ChallengeHomePage')).toBeVisible({ timeout: 15_000 });
   await expect(failure).toHaveCount(0);
 });
 
