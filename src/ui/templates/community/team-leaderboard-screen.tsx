@@ -55,6 +55,17 @@ function Rank({ index }: { index: number }) {
 const placeholder = (
   <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={38} height={38} />
 );
+// A member without a picture: the placeholder drawn as the avatar would frame
+// it (round, in the avatar's place), one element for the long list.
+const noPicture = (
+  <img
+    className="lb-no-picture"
+    src={assetUrl('assets/images/user_placeholder.svg')}
+    alt=""
+    width={38}
+    height={38}
+  />
+);
 
 // A plain row: the list's own observer reads what it shows, so a long list
 // carries no observer per row, and its look comes from classes.
@@ -83,7 +94,11 @@ function Row({
       onKeyDown={() => undefined}
     >
       <Rank index={index} />
-      <VOAvatar size={38} radius={19} imageUrl={m.userImage} placeholder={placeholder} inRow />
+      {m.userImage ? (
+        <VOAvatar size={38} radius={19} imageUrl={m.userImage} placeholder={placeholder} inRow />
+      ) : (
+        noPicture
+      )}
       <span className="lb-name" data-testid="leaderboard-name">
         {name}
       </span>
