@@ -22,6 +22,10 @@ const mark = (stage: string) => performance.mark(`start-up: ${stage}`);
 
 async function start() {
   installGlobalHandlers();
+  // Fetched and evaluated while the platform services and the stored values
+  // load; none of its modules reads them before startServices.
+  const appCode = import('./app-root');
+  appCode.catch(() => {}); // reported where it is awaited
   setStreamErrorSink((e) => reportError(e, 'stream listener'));
   // The database worker loads the engine, the stored image and the first
   // statements while the rest starts; the schema step still runs at its
@@ -44,7 +48,7 @@ async function start() {
   await Promise.all([services.prefs.load(), services.secure.load(ALL_SECURE_KEYS)]);
   mark('stored values');
   if (import.meta.env.DEV) await import('./dev-hooks-api').catch((e) => reportError(e, 'dev hooks'));
-  const { mount, startServices } = await import('./app-root');
+  const { mount, startServices } = await appCode;
   mark('app code');
   await startServices();
   mark('services');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlConnection } from '../../platform/sql/sql-driver';
+import type { SqlConnection, SqlDriver } from '../../platform/sql/sql-driver';
 import { MemoryImageStore, nodeSqlDriver } from '../../platform/sql/sql-driver.node';
+import { WorkerSqlDriver } from '../../platform/sql/sql-worker-client';
+import { inProcessWorker } from '../../platform/sql/sql-worker-fixture';
 import { DATABASE_NAME, DatabaseService } from './database-service';
 
 const EXPECTED: Record<string, string[]> = {
@@ -138,5 +140,49 @@ describe('DatabaseService', () => {
   it('hands out one process-wide service', () => {
     DatabaseService.reset();
     expect(DatabaseService.instance()).toBe(DatabaseService.instance());
+  });
+
+  // In-process, and through the database worker, where statements travel as messages.
+  const drivers: [string, (images: MemoryImageStore) => SqlDriver][] = [
+    ['in-process', (images) => nodeSqlDriver(images)],
+    ['through the worker', (images) => inProcessWorker(nodeSqlDriver(images)).driver],
+  ];
+
+  it.each(drivers)('a failed upgrade leaves the stored database as it was (%s)', async (_, driver) => {
+    // A version 2 database that already holds the later tables: the upgrade's CREATE TABLE fails.
+    const images = await storedAt(2, 4);
+    const service = new DatabaseService(async () => driver(images));
+    await expect(service.database).rejects.toThrow(/already exists/);
+    const db = await nodeSqlDriver(images).open(DATABASE_NAME);
+    expect(await version(db)).toBe(2);
+    expect(await db.query('SELECT id, gpxFileName FROM workouts')).toEqual([
+      { id: 1, gpxFileName: 'old.gpx' },
+    ]);
+    expect(Object.keys(await tables(db))).toEqual(Object.keys(EXPECTED));
+  });
+
+  it("sends a new database's schema to the worker at once, not a statement per answer", async () => {
+    const worker = inProcessWorker(nodeSqlDriver());
+    let inFlight = 0;
+    let most = 0;
+    const driver = new WorkerSqlDriver(() => {
+      const port = worker.connect();
+      return {
+        send(message) {
+          if (message.op !== 'warm') most = Math.max(most, ++inFlight);
+          port.send(message);
+        },
+        listen(onAnswer, onFailure) {
+          port.listen((answer) => {
+            inFlight--;
+            onAnswer(answer);
+          }, onFailure);
+        },
+      };
+    });
+    const db = await new DatabaseService(async () => driver).database;
+    expect(await version(db)).toBe(4);
+    // the four schema statements and the version, all waiting together
+    expect(most).toBe(5);
   });
 });

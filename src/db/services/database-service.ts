@@ -92,8 +92,9 @@ export class DatabaseService {
     this.initSchemas();
     const db = await (await this.driver()).open(this.name);
     try {
-      await db.run(FOREIGN_KEYS_ON);
-      const old = Number((await db.query(READ_USER_VERSION))[0]?.user_version ?? 0);
+      // One round trip to a worker's database: the connection keeps their order.
+      const [, version] = await Promise.all([db.run(FOREIGN_KEYS_ON), db.query(READ_USER_VERSION)]);
+      const old = Number(version[0]?.user_version ?? 0);
       if (old === 0) await this.schema.create(db, this.version);
       else if (old < this.version) await this.schema.upgrade(db, old, this.version);
       // a newer schema than ours is left as it is: there is no downgrade

@@ -23,8 +23,12 @@ export class SQLiteSchema {
     const first = oldVersion === 1 ? 4 : oldVersion + 1;
     for (let v = first; v <= newVersion; v++) this.scripts.get(v)?.execute(batch);
     await db.transaction(async (tx) => {
-      for (const sql of batch.statements) await tx.run(sql);
-      await tx.run(`PRAGMA user_version = ${newVersion}`);
+      // Sent together: the connection runs them in order, and a database in
+      // a worker answers them in one round trip instead of one each. Every
+      // one has ended before the first failure rolls the transaction back.
+      const sent = [...batch.statements, `PRAGMA user_version = ${newVersion}`].map((sql) => tx.run(sql));
+      const failed = (await Promise.allSettled(sent)).find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
     });
   }
 }
