@@ -38,16 +38,10 @@ async function openMember(team: Team, member: GroupLeaderboardMember) {
 }
 
 function Rank({ index }: { index: number }) {
+  // The three medals are the rank cell's own background: no picture element per row.
   if (index < 3)
     return (
-      <span className="lb-rank">
-        <img
-          src={assetUrl(`assets/icon/badge-${index + 1}.svg`)}
-          alt={`${index + 1}`}
-          width={24}
-          height={24}
-        />
-      </span>
+      <span className={`lb-rank lb-medal lb-medal-${index + 1}`} role="img" aria-label={`${index + 1}`} />
     );
   return <b className="lb-rank">{`${index + 1}.`}</b>;
 }
