@@ -40,3 +40,20 @@ test('the code after the first screen is fetched once it is drawn, so an offline
   await expect(page.getByTestId('login-page')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('what ships compiles the start off the main thread: the start chunks open with the compile hint', async ({
+  request,
+}) => {
+  test.skip(test.info().project.name !== 'shipped', 'the development server serves modules one by one');
+  const html = await (await request.get('/')).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  expect(entry).toBeDefined();
+  expect(preloaded.length).toBeGreaterThan(5);
+  for (const file of [entry as string, ...preloaded]) {
+    // V8 reads the hint only on a file's first line.
+    expect((await (await request.get(file)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(
+      true,
+    );
+  }
+});

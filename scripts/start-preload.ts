@@ -2,6 +2,12 @@
 // the browser fetches them alongside the entry instead of discovering them one
 // dynamic import after another. Only downloads start early: each module still
 // runs when its import is reached.
+//
+// Those chunks, and the pages a start can open first, also begin with V8's
+// compile hint: their functions are compiled while they stream in, on a
+// background thread, instead of one by one on the main thread when first
+// called; most of them run before the first screen. Engines without the hint
+// read a comment.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** Modules every start in the browser loads before its first screen; pages are left to the start-up's own guess. */
@@ -13,18 +19,30 @@ const START_ROAD = [
   /[\\/]src[\\/]platform[\\/]sql[\\/]sql-driver\.web\.ts$/,
 ];
 
+/** The pages the root decision can show first; the start loads one of them. */
+const FIRST_PAGES = [
+  /[\\/]src[\\/]ui[\\/]templates[\\/]home[\\/]home-page\.tsx$/,
+  /[\\/]src[\\/]ui[\\/]templates[\\/]onboarding[\\/](?:discover-ambleon|landing|on-login)-page\.tsx$/,
+];
+
+/** The hint: V8 reads it only at the very top of a file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
+  code?: string;
+  isEntry?: boolean;
 }
 
 /** The files to preload: the start road's chunks, what they import, and their styles. */
 export function startRoadFiles(
   bundle: Record<string, { type: string }>,
   entry: string,
+  road: readonly RegExp[] = START_ROAD,
 ): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -38,7 +56,7 @@ export function startRoadFiles(
     for (const next of chunk.imports) visit(next);
   };
   for (const chunk of chunks) {
-    if (chunk.facadeModuleId && START_ROAD.some((re) => re.test(chunk.facadeModuleId as string)))
+    if (chunk.facadeModuleId && road.some((re) => re.test(chunk.facadeModuleId as string)))
       visit(chunk.fileName);
   }
   return { js: [...js].sort(), css: [...css].sort() };
@@ -51,6 +69,20 @@ export function startPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    // After Vite's own additions to the chunks (it puts a table of file names
+    // on their first line), so that the hint stays the first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        if (!entry) return;
+        const { js } = startRoadFiles(bundle, entry.fileName, [...START_ROAD, ...FIRST_PAGES]);
+        for (const name of [entry.fileName, ...js]) {
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
