@@ -80,7 +80,10 @@ export function startPreload(): Plugin {
         const { js } = startRoadFiles(bundle, entry.fileName, [...START_ROAD, ...FIRST_PAGES]);
         for (const name of [entry.fileName, ...js]) {
           const chunk = bundle[name];
-          if (chunk?.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // A source map, where one is made, moves its lines down by the hint's.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
       },
     },
