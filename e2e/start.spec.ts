@@ -41,7 +41,7 @@ test('the code after the first screen is fetched once it is drawn, so an offline
   await context.setOffline(false);
 });
 
-test('what ships compiles the start off the main thread: the start chunks open with the compile hint', async ({
+test('what ships compiles off the main thread: the start chunks open with the compile hint', async ({
   request,
 }) => {
   test.skip(test.info().project.name !== 'shipped', 'the development server serves modules one by one');

@@ -3,11 +3,12 @@
 // dynamic import after another. Only downloads start early: each module still
 // runs when its import is reached.
 //
-// Those chunks, and the pages a start can open first, also begin with V8's
-// compile hint: their functions are compiled while they stream in, on a
-// background thread, instead of one by one on the main thread when first
-// called; most of them run before the first screen. Engines without the hint
-// read a comment.
+// Every chunk also begins with V8's compile hint: its functions are compiled
+// while it streams in, on a background thread, instead of one by one on the
+// main thread when first called. A chunk loads when its screen opens (or is
+// fetched for it while the page is idle), and then most of its code runs;
+// the start road's run before the first screen. Engines without the hint read
+// a comment.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** Modules every start in the browser loads before its first screen; pages are left to the start-up's own guess. */
@@ -17,12 +18,6 @@ const START_ROAD = [
   /[\\/]src[\\/]assets[\\/]json[\\/]ref\.json\?raw$/,
   /[\\/]src[\\/]platform[\\/](?:preferences|secure-store|app-info|files|splash|orientation)[\\/][\w-]+\.web\.ts$/,
   /[\\/]src[\\/]platform[\\/]sql[\\/]sql-driver\.web\.ts$/,
-];
-
-/** The pages the root decision can show first; the start loads one of them. */
-const FIRST_PAGES = [
-  /[\\/]src[\\/]ui[\\/]templates[\\/]home[\\/]home-page\.tsx$/,
-  /[\\/]src[\\/]ui[\\/]templates[\\/]onboarding[\\/](?:discover-ambleon|landing|on-login)-page\.tsx$/,
 ];
 
 /** The hint: V8 reads it only at the very top of a file. */
@@ -42,7 +37,6 @@ interface ChunkLike {
 export function startRoadFiles(
   bundle: Record<string, { type: string }>,
   entry: string,
-  road: readonly RegExp[] = START_ROAD,
 ): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -56,7 +50,7 @@ export function startRoadFiles(
     for (const next of chunk.imports) visit(next);
   };
   for (const chunk of chunks) {
-    if (chunk.facadeModuleId && road.some((re) => re.test(chunk.facadeModuleId as string)))
+    if (chunk.facadeModuleId && START_ROAD.some((re) => re.test(chunk.facadeModuleId as string)))
       visit(chunk.fileName);
   }
   return { js: [...js].sort(), css: [...css].sort() };
@@ -75,12 +69,8 @@ export function startPreload(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-        if (!entry) return;
-        const { js } = startRoadFiles(bundle, entry.fileName, [...START_ROAD, ...FIRST_PAGES]);
-        for (const name of [entry.fileName, ...js]) {
-          const chunk = bundle[name];
-          if (chunk?.type !== 'chunk') continue;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
           chunk.code = COMPILE_HINT + chunk.code;
           // A source map, where one is made, moves its lines down by the hint's.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
