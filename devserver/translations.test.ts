@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { referenceDocument } from './routes/references';
-import { loadTranslations } from './translations';
+import { loadTranslations, TRANSLATIONS_DIR } from './translations';
 
 /** Every translation key written as a literal in the app's own (non-test) sources. */
 function keysUsedInApp(): Map<string, string> {
@@ -29,9 +29,26 @@ describe('translations', () => {
     const shipped = JSON.parse(readFileSync('src/assets/json/ref.json', 'utf8')).guiTexts;
     const keys = keysUsedInApp();
     expect(keys.size).toBeGreaterThan(10);
+    // The location and notification dialogs share this key, each with its own
+    // default wording; with no server text each dialog says its own.
+    expect(served.AMBLEON_ALERT_LOCATION_PERMISSION_DENIED_MESSAGE).toBeUndefined();
+    keys.delete('AMBLEON_ALERT_LOCATION_PERMISSION_DENIED_MESSAGE');
     const missing = [...keys].filter(([key]) => !served[key]?.trim() && !shipped[key]?.trim());
     expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
     expect(served.APPLICATION_MOBILE_TEXT_WALK_PAUSE_BY_USER).toBeTruthy();
+  });
+
+  it("gives each key of the stand-in's files one text, so no file's name decides what a screen says", () => {
+    const texts = new Map<string, Map<string, string>>();
+    for (const name of readdirSync(TRANSLATIONS_DIR).filter((n) => n.endsWith('.json'))) {
+      const file = JSON.parse(readFileSync(join(TRANSLATIONS_DIR, name), 'utf8')) as Record<string, string>;
+      for (const [key, text] of Object.entries(file))
+        texts.set(key, (texts.get(key) ?? new Map()).set(text, name));
+    }
+    const twice = [...texts]
+      .filter(([, byText]) => byText.size > 1)
+      .map(([key, byText]) => `${key}: ${[...byText.values()].join(', ')}`);
+    expect(twice).toEqual([]);
   });
 
   it('loads every JSON file of the folder, later names winning, and names a bad file', () => {
