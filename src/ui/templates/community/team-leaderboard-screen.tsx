@@ -50,16 +50,9 @@ const placeholder = (
   <img src={assetUrl('assets/images/user_placeholder.svg')} alt="" width={38} height={38} />
 );
 // A member without a picture: the placeholder drawn as the avatar would frame
-// it (round, in the avatar's place), one element for the long list.
-const noPicture = (
-  <img
-    className="lb-no-picture"
-    src={assetUrl('assets/images/user_placeholder.svg')}
-    alt=""
-    width={38}
-    height={38}
-  />
-);
+// it (round, in the avatar's place), the picture coming from the style sheet:
+// no picture address for the commit to set on each row of the long list.
+const noPicture = <span className="lb-no-picture" />;
 
 // A plain row: the list's own observer reads what it shows, so a long list
 // carries no observer per row, and its look comes from classes.
