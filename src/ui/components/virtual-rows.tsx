@@ -4,7 +4,7 @@
 
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import './virtual-rows.css';
 
 export interface VirtualRowsProps {
@@ -84,8 +84,10 @@ export const VirtualRows = observer(function VirtualRows({
   // Rows are drawn only once the virtualizer has its scroll element (a commit
   // later): a row measured before that is never watched for size changes, and
   // the `measure()` here would drop its size, leaving rows on top of each other.
+  // That commit comes before the browser paints, so a list mounted with its
+  // rows in hand draws them in its first frame.
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scrollElement) return;
     virtualizer.measure();
     setReady(true);
